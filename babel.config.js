@@ -1,0 +1,10 @@
+const buildSettings = require('./build-settings.cjs');
+
+module.exports = api => {
+  // Under Jest the environment is read live, so settings are only inlined for real bundles.
+  const isTest = api.env('test');
+  return {
+    presets: ['module:@react-native/babel-preset'],
+    plugins: isTest ? [] : [['transform-inline-environment-variables', {include: buildSettings}]],
+  };
+};

@@ -1,0 +1,62 @@
+import {existsSync, mkdtempSync, rmSync} from 'node:fs';
+import {tmpdir} from 'node:os';
+import path from 'node:path';
+import {chromium, type BrowserContext, type Page} from 'playwright-core';
+import {startStandIn} from '../server/index.ts';
+import {runtimeFor, startWebServer} from '../server/web.ts';
+import {findChromium} from './chromium.ts';
+
+const root = path.resolve(__dirname, '..');
+
+export interface Harness {
+  page: Page;
+  apiUrl: string;
+  webUrl: string;
+  pageErrors: string[];
+  close(): Promise<void>;
+}
+
+/** The stand-in back-end and the built web app on free loopback ports, with a fresh browser. */
+export async function startHarness(): Promise<Harness> {
+  const distDir = path.join(root, 'dist-e2e');
+  if (!existsSync(path.join(distDir, 'index.html'))) {
+    throw new Error('dist-e2e is missing: run `npm run build:web:e2e` first');
+  }
+  const standIn = await startStandIn({apiPort: 0, updatePort: 0, sharePort: 0, quiet: true});
+  const web = await startWebServer({
+    distDir,
+    port: 0,
+    host: '127.0.0.1',
+    runtime: runtimeFor(standIn),
+  });
+  const profile = mkdtempSync(path.join(tmpdir(), 'app-e2e-'));
+  const args = [
+    '--headless',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  const context: BrowserContext = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args,
+    viewport: {width: 375, height: 667},
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  const pageErrors: string[] = [];
+  page.on('pageerror', error => pageErrors.push(String(error)));
+  return {
+    page,
+    apiUrl: standIn.apiUrl,
+    webUrl: web.url,
+    pageErrors,
+    async close() {
+      await context.close();
+      await web.close();
+      await standIn.close();
+      rmSync(profile, {recursive: true, force: true});
+    },
+  };
+}

@@ -1,0 +1,30 @@
+// Packages that ship untranspiled ESM, Flow or JSX and so must go through babel.
+const transformed = [
+  '(jest-)?react-native',
+  '@react-native[^/]*',
+  '(@[^/]+/)?react-native(-.*)?',
+  '[^/]*-react-native',
+  '@react-navigation',
+  'mobx',
+  'mobx-react-lite',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: '@react-native/jest-preset',
+      roots: ['<rootDir>/src'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')})/)`],
+      moduleNameMapper: {'\\.(ttf|otf)$': '<rootDir>/jest/fileStub.js'},
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server'],
+      transform: {'^.+\\.ts$': ['babel-jest', {presets: [['@babel/preset-env', {targets: {node: 'current'}}], '@babel/preset-typescript']}]},
+    },
+  ],
+  testTimeout: 20000,
+};

@@ -1,0 +1,22 @@
+import React from 'react';
+import {act, render} from '@testing-library/react-native';
+import Orientation from 'react-native-orientation-locker';
+import codePush from '@code-push-next/react-native-code-push';
+import {App} from './App';
+import {uiWidthPx} from './util/screenUtil';
+
+const orientation = Orientation as unknown as {__setInitial(v: string): void; __emit(v: string): void; __listenerCount(): number};
+
+describe('App start', () => {
+  it('starts in the landscape design when held sideways, then follows the portrait lock', async () => {
+    orientation.__setInitial('LANDSCAPE-LEFT');
+    const view = await render(<App />);
+    expect(uiWidthPx()).toBe(1334);
+    expect(Orientation.lockToPortrait).toHaveBeenCalled();
+    await act(() => orientation.__emit('PORTRAIT'));
+    expect(uiWidthPx()).toBe(750);
+    expect(codePush.sync).toHaveBeenCalledTimes(1);
+    await view.unmount();
+    expect(orientation.__listenerCount()).toBe(0);
+  });
+});

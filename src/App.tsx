@@ -1,0 +1,60 @@
+import React, {useEffect, useLayoutEffect} from 'react';
+import {StyleSheet, View} from 'react-native';
+import {GestureHandlerRootView} from 'react-native-gesture-handler';
+import {SafeAreaProvider} from 'react-native-safe-area-context';
+import {addAppStateListener, currentAppState} from './native/appState';
+import {readSystemColorScheme} from './native/colorScheme';
+import {setAdjustPan} from './native/keyboardAdjust';
+import {subscribeNetwork} from './native/network';
+import {addOrientationListener, getInitialOrientation, lockToPortrait} from './native/orientation';
+import {isAndroid} from './native/platform';
+import {syncScriptUpdate} from './native/scriptUpdate';
+import {RootStack} from './screen/RootStack';
+import {stores, StoresContext} from './store/StoresContext';
+import {createAppStateResponse, orientationResponse} from './util/appResponses';
+
+/** The root component: every app-wide response to the platform, around the root stack. */
+export function App(): React.JSX.Element {
+  const {globalStore} = stores;
+
+  // The design size must match the way the phone is held before anything is drawn.
+  useLayoutEffect(() => {
+    orientationResponse(getInitialOrientation());
+  }, []);
+
+  useEffect(() => {
+    if (isAndroid) {
+      setAdjustPan();
+    }
+    lockToPortrait();
+    const removeOrientation = addOrientationListener(orientationResponse);
+    const removeAppState = addAppStateListener(
+      createAppStateResponse(currentAppState(), () => globalStore.setColorScheme(readSystemColorScheme())),
+    );
+    syncScriptUpdate();
+    const removeNetwork = subscribeNetwork(report => {
+      console.log('network state: ' + report.type);
+      globalStore.setNetworkInfo(report);
+    });
+    return () => {
+      removeOrientation();
+      removeAppState();
+      removeNetwork();
+      console.log('orientation at unmount: ' + getInitialOrientation());
+    };
+  }, [globalStore]);
+
+  return (
+    <StoresContext.Provider value={stores}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <View style={styles.fill}>
+            <RootStack />
+          </View>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </StoresContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({fill: {flex: 1}});

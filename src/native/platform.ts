@@ -1,0 +1,4 @@
+import {Platform} from 'react-native';
+
+/** True on Android phones, false on iOS. */
+export const isAndroid: boolean = Platform.OS === 'android';

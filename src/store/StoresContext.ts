@@ -1,0 +1,18 @@
+import {createContext, useContext} from 'react';
+import {GLOBAL_STORE_KEY, GlobalStore} from './GlobalStore';
+
+/**
+ * The stores registry: one instance per store under its fixed key, built when the app loads
+ * and kept for its whole life. Each store joins here once it exists.
+ */
+export const stores = {
+  [GLOBAL_STORE_KEY]: new GlobalStore(),
+};
+
+export type Stores = typeof stores;
+
+export const StoresContext = createContext<Stores>(stores);
+
+export function useStores(): Stores {
+  return useContext(StoresContext);
+}
