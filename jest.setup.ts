@@ -17,3 +17,9 @@ jest.mock('@react-native-async-storage/async-storage', () => require('@react-nat
 
 // Runtime permissions.
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
+
+// Social share and authorisation: the stand-in that tests set up with setSocialStandIn.
+jest.mock('./src/native/social', () => require('./src/native/socialStandIn'));
+
+// Push service (registration id, notification events, badge).
+jest.mock('jpush-react-native', () => require('./jest/mocks/jpush'));

@@ -66,11 +66,17 @@ export const settings = {
     qqAppId: env(process.env.APP_QQ_APP_ID, 'qq-stand-in'),
     qqAppKey: env(process.env.APP_QQ_APP_KEY, 'stand-in'),
     dingDingAppId: env(process.env.APP_DINGDING_APP_ID, 'dd-stand-in'),
+    dingDingAppSecret: env(process.env.APP_DINGDING_APP_SECRET, 'stand-in'),
+    shareRedirectUrl: env(process.env.APP_SHARE_REDIRECT_URL, 'http://127.0.0.1:8099/'),
   },
   payee: {
     name: env(process.env.APP_PAYEE_NAME, '示例职业教育平台'),
     account: env(process.env.APP_PAYEE_ACCOUNT, '6222 0000 0000 0000'),
     bank: env(process.env.APP_PAYEE_BANK, '示例银行'),
+  },
+  push: {
+    appKey: env(process.env.APP_JPUSH_APP_KEY, ''),
+    channel: env(process.env.APP_JPUSH_CHANNEL, 'default'),
   },
   codePush: {
     deploymentKey: env(process.env.APP_CODE_PUSH_KEY, ''),

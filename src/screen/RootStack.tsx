@@ -7,6 +7,7 @@ import {addBackKeyListener} from '../native/backKey';
 import {useStores} from '../store/StoresContext';
 import {NavigationService} from '../util/NavigationService';
 import {ToastHost} from '../component/ToastHost';
+import {setUpPush} from './pushSetup';
 import {rootScreens} from './rootScreens';
 
 if (Platform.OS === 'android') {
@@ -27,6 +28,7 @@ export const RootStack = observer(function RootStack(): React.JSX.Element {
   const darkMode = globalStore.darkMode;
 
   useEffect(() => addBackKeyListener(NavigationService.backAction), []);
+  useEffect(() => setUpPush(), []);
 
   return (
     <>

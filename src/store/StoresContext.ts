@@ -1,5 +1,6 @@
 import {createContext, useContext} from 'react';
 import {GLOBAL_STORE_KEY, GlobalStore} from './GlobalStore';
+import {JPUSH_STORE_KEY, JpushStore} from './JpushStore';
 
 /**
  * The stores registry: one instance per store under its fixed key, built when the app loads
@@ -7,6 +8,7 @@ import {GLOBAL_STORE_KEY, GlobalStore} from './GlobalStore';
  */
 export const stores = {
   [GLOBAL_STORE_KEY]: new GlobalStore(),
+  [JPUSH_STORE_KEY]: new JpushStore(),
 };
 
 export type Stores = typeof stores;

@@ -1,0 +1,41 @@
+/** Helpers for tests that talk to a stand-in over real HTTP. */
+import {DEFAULT_CLIENT_CREDENTIAL} from './lib/auth';
+import type {ApiRegistrar} from './lib/router';
+import type {BackendWrapper} from './lib/wrapper';
+import {startStandIn, type StandIn} from './index';
+
+/** A quiet stand-in on free ports. */
+export function startTestStandIn(extraRoutes?: (r: ApiRegistrar) => void): Promise<StandIn> {
+  return startStandIn({apiPort: 0, updatePort: 0, sharePort: 0, quiet: true, extraRoutes});
+}
+
+/** The headers of a request by a signed-in user (a fresh session of `userId`). */
+export function bearerFor(standIn: StandIn, userId: string): Record<string, string> {
+  return {Authorization: `Bearer ${standIn.state.sessions.issueTokens(userId).accessToken}`};
+}
+
+/** The headers the client sends while nobody is signed in. */
+export const CLIENT_HEADERS: Readonly<Record<string, string>> = {Authorization: DEFAULT_CLIENT_CREDENTIAL};
+
+export async function readWrapper(response: Response): Promise<BackendWrapper> {
+  return (await response.json()) as BackendWrapper;
+}
+
+/** POSTs a test control (fault, reset...) to the stand-in's /__admin/. */
+export async function control(
+  standIn: StandIn,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<BackendWrapper> {
+  const response = await fetch(`${standIn.apiUrl}/__admin${path}`, {
+    method,
+    headers: body === undefined ? {} : {'Content-Type': 'application/json'},
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const wrapper = await readWrapper(response);
+  if (response.status !== 200 || wrapper.code !== 0) {
+    throw new Error(`control ${method} ${path} refused: ${response.status} ${wrapper.msg}`);
+  }
+  return wrapper;
+}

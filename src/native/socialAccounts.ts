@@ -1,0 +1,76 @@
+import {settings} from '../settings';
+import {sharePlatform, type SocialAccount, type SocialShareModule} from './socialTypes';
+
+/**
+ * Settings the account list can use once the build provides them; until then the entries
+ * carry empty texts there and the native side keeps its own defaults.
+ */
+type SocialSettings = typeof settings.social & {dingDingAppSecret?: string; shareRedirectUrl?: string};
+
+/** WeChat, QQ and DingTalk, in the order the native module expects them. */
+export function buildSocialAccounts(applicationId?: string): SocialAccount[] {
+  const social: SocialSettings = settings.social;
+  const redirectURL = social.shareRedirectUrl ?? '';
+  const qq: SocialAccount = {
+    type: sharePlatform.QQ,
+    appId: social.qqAppId,
+    secret: social.qqAppKey,
+    redirectURL,
+  };
+  if (applicationId !== undefined) {
+    qq.applicationId = applicationId;
+  }
+  return [
+    {type: sharePlatform.weChat, appId: social.weChatAppId, secret: social.weChatAppSecret, redirectURL},
+    qq,
+    {
+      type: sharePlatform.DingDing,
+      appId: social.dingDingAppId,
+      secret: social.dingDingAppSecret ?? '',
+      redirectURL,
+    },
+  ];
+}
+
+/**
+ * Hands the accounts over once per start. On Android the QQ entry needs the application id
+ * first; without it no account is handed over in this run and nothing is shown (resolves
+ * false). A refused hand-over rejects with its text, for the caller's toast.
+ */
+export async function registerSocialAccountsWith(
+  module: SocialShareModule,
+  android: boolean,
+): Promise<boolean> {
+  let applicationId: string | undefined;
+  if (android) {
+    try {
+      const answer = await module.getApplicationId();
+      if (typeof answer?.msg !== 'string' || answer.msg.length === 0) {
+        throw new Error('no application id in the answer');
+      }
+      applicationId = answer.msg;
+    } catch (error) {
+      console.log('social accounts not set, application id unknown: ' + textOf(error));
+      return false;
+    }
+  }
+  try {
+    await module.setAccount(buildSocialAccounts(applicationId));
+  } catch (error) {
+    return Promise.reject(textOf(error));
+  }
+  return true;
+}
+
+export function textOf(error: unknown): string {
+  if (error instanceof Error) {
+    return error.message;
+  }
+  if (typeof error === 'string') {
+    return error;
+  }
+  if (error && typeof error === 'object' && 'message' in error && typeof error.message === 'string') {
+    return error.message;
+  }
+  return String(error);
+}
