@@ -13,6 +13,8 @@ export interface Harness {
   apiUrl: string;
   webUrl: string;
   pageErrors: string[];
+  /** Calls one of the app's browser-test hooks (web/testHooks.ts) inside the page. */
+  hook(name: string, ...args: unknown[]): Promise<unknown>;
   close(): Promise<void>;
 }
 
@@ -52,6 +54,15 @@ export async function startHarness(): Promise<Harness> {
     apiUrl: standIn.apiUrl,
     webUrl: web.url,
     pageErrors,
+    hook(name, ...args) {
+      return page.evaluate(
+        ([hookName, hookArgs]) => {
+          const hooks = (globalThis as unknown as {__appTest: Record<string, (...a: unknown[]) => unknown>}).__appTest;
+          return hooks[hookName as string]!(...(hookArgs as unknown[]));
+        },
+        [name, args] as const,
+      );
+    },
     async close() {
       await context.close();
       await web.close();

@@ -1,0 +1,57 @@
+import React from 'react';
+import {Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle} from 'react-native';
+import {getRealFontsize, getRealHeight, getRealWidth} from '../util/screenUtil';
+
+export interface ImageTwoTitleCardProps {
+  imageUrl?: string | null;
+  bigTitle?: string | null;
+  title?: string | null;
+  onPress?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A white card with a cover picture and two one-line titles. */
+export function ImageTwoTitleCard({imageUrl, bigTitle, title, onPress, containerStyle, testID}: ImageTwoTitleCardProps): React.JSX.Element {
+  return (
+    <TouchableOpacity style={[styles.card, containerStyle]} onPress={onPress} activeOpacity={0.8} testID={testID}>
+      <Image source={imageUrl ? {uri: imageUrl} : undefined} style={styles.cover} resizeMode="cover" />
+      <View style={styles.texts}>
+        <Text style={styles.bigTitle} numberOfLines={1}>
+          {(bigTitle ?? '').trim()}
+        </Text>
+        <Text style={styles.title} numberOfLines={1}>
+          {(title ?? '').trim()}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: getRealWidth(332),
+    height: getRealHeight(326),
+    borderRadius: getRealWidth(10),
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+  cover: {
+    width: '100%',
+    height: getRealHeight(200),
+    backgroundColor: '#F5F5F5',
+  },
+  texts: {
+    paddingHorizontal: getRealWidth(16),
+    paddingTop: getRealHeight(14),
+  },
+  bigTitle: {
+    fontSize: getRealFontsize(28),
+    color: '#333333',
+  },
+  title: {
+    marginTop: getRealHeight(10),
+    fontSize: getRealFontsize(26),
+    color: '#999999',
+  },
+});

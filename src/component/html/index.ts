@@ -1,0 +1,4 @@
+export {HtmlView, type HtmlNodeRenderer, type HtmlStylesheet, type HtmlViewProps} from './HtmlView';
+export {parseHtml, type HtmlElementNode, type HtmlNode, type HtmlTextNode} from './htmlParser';
+export {decodeHtmlEntities} from './htmlEntities';
+export {safeHttpUrl} from './safeUrl';

@@ -1,0 +1,70 @@
+import React from 'react';
+import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
+import {observer} from 'mobx-react-lite';
+import {IconFont} from '../component/IconFont';
+import type {IconFontName} from '../component/iconFontGlyphs';
+import {useStores} from '../store/StoresContext';
+import {getRealFontsize} from '../util/screenUtil';
+import {placeholderFor} from './common/PlaceholderScreen';
+
+interface TabConfig {
+  key: string;
+  label: string;
+  screen: React.ComponentType;
+  glyph: {shown: IconFontName; notShown: IconFontName};
+}
+
+/** The main tabs, in order; the home tab opens first. */
+export const BottomTabsConfig: TabConfig[] = [
+  {key: 'home', label: '首页', screen: placeholderFor('首页'), glyph: {shown: 'shouye', notShown: 'shouye'}},
+  {key: 'courseShop', label: '课程', screen: placeholderFor('课程'), glyph: {shown: 'kecheng', notShown: 'kecheng'}},
+  {key: 'message', label: '消息', screen: placeholderFor('消息'), glyph: {shown: 'xiaoxi', notShown: 'xiaoxi'}},
+  {key: 'me', label: '我的', screen: placeholderFor('我的'), glyph: {shown: 'wode1', notShown: 'wode1'}},
+];
+
+const ACTIVE_COLOR = '#04C08E';
+const INACTIVE_COLOR = '#DEE6E4';
+
+const Tabs = createBottomTabNavigator();
+
+/** The badge shows the unread count from 1 upwards and nothing below. */
+export function messageBadge(count: number): number | undefined {
+  return count >= 1 ? count : undefined;
+}
+
+export const BottomTabsStack = observer(function BottomTabsStack(): React.JSX.Element {
+  const {jpushStore} = useStores();
+  const badge = messageBadge(jpushStore.badgeCount);
+  return (
+    <Tabs.Navigator
+      initialRouteName="home"
+      backBehavior="none"
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        tabBarActiveTintColor: ACTIVE_COLOR,
+        tabBarInactiveTintColor: INACTIVE_COLOR,
+        tabBarLabelStyle: {fontSize: 12, fontWeight: '600'},
+      }}>
+      {BottomTabsConfig.map(tab => (
+        <Tabs.Screen
+          key={tab.key}
+          name={tab.key}
+          component={tab.screen}
+          options={{
+            tabBarLabel: tab.label,
+            tabBarButtonTestID: 'tab-' + tab.key,
+            tabBarBadge: tab.key === 'message' ? badge : undefined,
+            tabBarIcon: ({focused, color}) => (
+              <IconFont
+                name={focused ? tab.glyph.shown : tab.glyph.notShown}
+                size={getRealFontsize(38)}
+                color={color}
+              />
+            ),
+          }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+});

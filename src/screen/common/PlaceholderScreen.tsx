@@ -1,0 +1,32 @@
+import React from 'react';
+import {StyleSheet, Text, View} from 'react-native';
+import {useRoute} from '@react-navigation/native';
+
+/** Stands for a screen that has not been built yet: it shows its route's title. */
+export function PlaceholderScreen({title}: {title: string}): React.JSX.Element {
+  const route = useRoute();
+  return (
+    <View style={styles.page} testID={`placeholder-${route.name}`}>
+      <Text style={styles.title}>{title}</Text>
+    </View>
+  );
+}
+
+const made = new Map<string, React.ComponentType>();
+
+/** One stable screen component per title, so a route keeps its component across renders. */
+export function placeholderFor(title: string): React.ComponentType {
+  let Screen = made.get(title);
+  if (!Screen) {
+    const Made = () => <PlaceholderScreen title={title} />;
+    Made.displayName = `Placeholder(${title})`;
+    made.set(title, Made);
+    Screen = Made;
+  }
+  return Screen;
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF'},
+  title: {fontSize: 18, color: '#333333'},
+});

@@ -1,0 +1,31 @@
+/**
+ * Browser tests only: the handles a test needs to play what a phone would do (the home
+ * button, a push, a permission dialog) and to open a screen by name. Production builds
+ * leave this module out.
+ */
+import {setWebAppState} from '../src/native/appState.web';
+import {resetWebPermissions, setWebPermission, webSettingsOpenCount} from '../src/native/permissions.web';
+import {emitNotification, emitRegistrationId, pushStandInState} from '../src/native/push.web';
+import {resetSocialStandIn, setSocialStandIn, socialStandInCalls} from '../src/native/socialStandIn';
+import {stores} from '../src/store/StoresContext';
+import {NavigationService} from '../src/util/NavigationService';
+
+const hooks = {
+  reset: NavigationService.reset,
+  push: NavigationService.forcePush,
+  setBadge: (count: number) => stores.jpushStore.changeBadgeNumber(count),
+  setAppState: setWebAppState,
+  setWebPermission,
+  resetWebPermissions,
+  webSettingsOpenCount,
+  setSocialStandIn,
+  resetSocialStandIn,
+  socialStandInCalls,
+  emitNotification,
+  emitRegistrationId,
+  pushStandInState,
+};
+
+export type AppTestHooks = typeof hooks;
+
+(globalThis as {__appTest?: AppTestHooks}).__appTest = hooks;
