@@ -9,6 +9,22 @@ const transformed = [
   'mobx-react-lite',
 ];
 
+// ESM-only packages of the test tooling (msw and its helpers).
+const esmOnly = [
+  'msw',
+  '@mswjs',
+  '@msw',
+  'rettime',
+  'until-async',
+  '@open-draft',
+  'headers-polyfill',
+  'outvariant',
+  'is-node-process',
+  'strict-event-emitter',
+  'tough-cookie',
+  'cookie',
+];
+
 module.exports = {
   projects: [
     {
@@ -16,7 +32,8 @@ module.exports = {
       preset: '@react-native/jest-preset',
       roots: ['<rootDir>/src'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')})/)`],
+      transformIgnorePatterns: [`node_modules/(?!(${[...transformed, ...esmOnly].join('|')})/)`],
+      transform: {[`node_modules/(${esmOnly.join('|')})/.+\\.m?js$`]: '<rootDir>/jest/esmTransform.cjs'},
       moduleNameMapper: {'\\.(ttf|otf)$': '<rootDir>/jest/fileStub.js'},
     },
     {

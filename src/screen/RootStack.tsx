@@ -6,7 +6,10 @@ import {observer} from 'mobx-react-lite';
 import {addBackKeyListener} from '../native/backKey';
 import {useStores} from '../store/StoresContext';
 import {NavigationService} from '../util/NavigationService';
+import {LoadingComponent} from '../component/LoadingView';
 import {ToastHost} from '../component/ToastHost';
+import {setLoadingComponentRef} from '../util/LoadingController';
+import {routersConfig} from './routersConfig';
 import {setUpPush} from './pushSetup';
 import {rootScreens} from './rootScreens';
 
@@ -44,8 +47,12 @@ export const RootStack = observer(function RootStack(): React.JSX.Element {
               options={{...rootOptions, title: screen.title}}
             />
           ))}
+          {routersConfig.map(entry => (
+            <Stack.Screen key={entry.name} name={entry.name} component={entry.component} options={entry.options} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <LoadingComponent ref={setLoadingComponentRef} />
       <ToastHost />
     </>
   );

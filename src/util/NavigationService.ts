@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import {exitApp} from '../native/backKey';
 import {isAndroid} from '../native/platform';
+import {fromRouteParams, toRouteParams} from './routeParams';
 import {showToast} from './toast';
 
 type Navigator = NavigationContainerRef<Record<string, object | undefined>>;
@@ -42,11 +43,11 @@ class NavigationServiceImpl {
   }
 
   navigate = (name: string, params?: AnyParams): void => {
-    this.dispatch(CommonActions.navigate(name, params as object | undefined));
+    this.dispatch(CommonActions.navigate(name, toRouteParams(params)));
   };
 
   reset = (name = 'home', params?: AnyParams): void => {
-    const state: PartialState<NavigationState> = {index: 0, routes: [{name, params: params as object | undefined}]};
+    const state: PartialState<NavigationState> = {index: 0, routes: [{name, params: toRouteParams(params)}]};
     this.dispatch(CommonActions.reset(state));
   };
 
@@ -58,16 +59,16 @@ class NavigationServiceImpl {
   };
 
   setParams = (params: AnyParams): void => {
-    this.dispatch(CommonActions.setParams(params as object));
+    this.dispatch(CommonActions.setParams(toRouteParams(params) ?? {}));
   };
 
   replace = (name: string, params?: AnyParams): void => {
-    this.dispatch(StackActions.replace(name, params as object | undefined));
+    this.dispatch(StackActions.replace(name, toRouteParams(params)));
   };
 
   getParams = (): AnyParams => {
     const routes = this.rootState()?.routes;
-    return routes?.[routes.length - 1]?.params as AnyParams;
+    return fromRouteParams<AnyParams>(routes?.[routes.length - 1]?.params);
   };
 
   push = (name: unknown, params?: AnyParams): void => {
@@ -79,12 +80,12 @@ class NavigationServiceImpl {
       this.pushGuard = false;
     }, PUSH_GUARD_MS);
     Keyboard.dismiss();
-    this.dispatch(StackActions.push(name, params as object | undefined));
+    this.dispatch(StackActions.push(name, toRouteParams(params)));
   };
 
   forcePush = (name: string, params?: AnyParams): void => {
     Keyboard.dismiss();
-    this.dispatch(StackActions.push(name, params as object | undefined));
+    this.dispatch(StackActions.push(name, toRouteParams(params)));
   };
 
   pop = (count = 1): void => {

@@ -1,0 +1,11 @@
+import type {TextStyle} from 'react-native';
+import {getRealFontsize} from '../../util/screenUtil';
+
+/** The text look of every input field: design font 32, black. */
+export const TextInputDefaultStyle: TextStyle = {
+  fontSize: getRealFontsize(32),
+  color: 'black',
+};
+
+/** Placeholder grey shared by the inputs. */
+export const HINT_COLOR = '#999999';

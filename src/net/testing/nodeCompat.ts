@@ -1,0 +1,44 @@
+/**
+ * msw 3 is written for Node 22 (Promise.withResolvers, Set.prototype.intersection and
+ * difference); the tests also run on Node 20. Imported before msw by `mswNode`.
+ */
+type Resolvers = {
+  promise: Promise<unknown>;
+  resolve: (value: unknown) => void;
+  reject: (reason?: unknown) => void;
+};
+
+const PromiseStatics = Promise as unknown as {withResolvers?: () => Resolvers};
+
+if (typeof PromiseStatics.withResolvers !== 'function') {
+  PromiseStatics.withResolvers = function withResolvers(): Resolvers {
+    let resolve!: Resolvers['resolve'];
+    let reject!: Resolvers['reject'];
+    const promise = new Promise<unknown>((yes, no) => {
+      resolve = yes;
+      reject = no;
+    });
+    return {promise, resolve, reject};
+  };
+}
+
+type SetMethods = {
+  intersection?: (this: Set<unknown>, other: ReadonlySet<unknown>) => Set<unknown>;
+  difference?: (this: Set<unknown>, other: ReadonlySet<unknown>) => Set<unknown>;
+};
+
+const setPrototype = Set.prototype as unknown as SetMethods;
+
+if (typeof setPrototype.intersection !== 'function') {
+  setPrototype.intersection = function intersection(other) {
+    return new Set([...this].filter(item => other.has(item)));
+  };
+}
+
+if (typeof setPrototype.difference !== 'function') {
+  setPrototype.difference = function difference(other) {
+    return new Set([...this].filter(item => !other.has(item)));
+  };
+}
+
+export {};

@@ -1,0 +1,57 @@
+import React from 'react';
+import {act, render, screen} from '@testing-library/react-native';
+import {createNavigationContainerRef, NavigationContainer, StackActions} from '@react-navigation/native';
+import {createStackNavigator} from '@react-navigation/stack';
+import {routersConfig} from './routersConfig';
+
+describe('routersConfig', () => {
+  it('lists the 52 pushed screens in order, each under its own name', () => {
+    const names = routersConfig.map(entry => entry.name);
+    expect(names).toHaveLength(52);
+    expect(new Set(names).size).toBe(52);
+    expect(names.slice(0, 3)).toEqual(['SearchPage', 'OnceUseSearchPage', 'CompetitiveCourses']);
+    expect(names.slice(-2)).toEqual(['CrossCourseTestPaperReview', 'LiveQrScanner']);
+    expect(names).not.toEqual(
+      expect.arrayContaining(['SplashScreen', 'GuidePage', 'SignIn', 'BottomTabs', 'home']),
+    );
+  });
+
+  it('gives every entry its title and the shared options', () => {
+    const titles = Object.fromEntries(routersConfig.map(entry => [entry.name, entry.options.title]));
+    expect(titles.ProfessionalDetail).toBe(titles.ResourceDetail);
+    expect(titles.CourseShopSubmitOrder).toBe('专家邀请');
+    expect(titles.AboutUs).toBe('关于Tavelo');
+    expect(titles.AddMyCourse).toBe('添加到我教/学的课');
+    for (const entry of routersConfig) {
+      expect(entry.options).toMatchObject({
+        gestureEnabled: true,
+        headerShown: false,
+        headerBackAllowFontScaling: false,
+        cardOverlayEnabled: true,
+        headerStatusBarHeight: 0,
+      });
+    }
+  });
+
+  it('opens a screen nothing links to when it is pushed by name, with its placeholder', async () => {
+    const Stack = createStackNavigator();
+    const navigation = createNavigationContainerRef();
+    await render(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName="HotListPage">
+          {routersConfig.map(entry => (
+            <Stack.Screen
+              key={entry.name}
+              name={entry.name}
+              component={entry.component}
+              options={entry.options}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(screen.getByTestId('placeholder-HotListPage')).toHaveTextContent('热门详情');
+    await act(() => navigation.dispatch(StackActions.push('ProfessionalDetail')));
+    expect(screen.getByTestId('placeholder-ProfessionalDetail')).toHaveTextContent('资源详情');
+  });
+});

@@ -1,0 +1,86 @@
+import type React from 'react';
+import {TransitionPresets, type StackNavigationOptions} from '@react-navigation/stack';
+import {placeholderFor} from './common/PlaceholderScreen';
+
+/** Options every pushed screen shares; each screen draws its own header. */
+export const sharedRouteOptions: StackNavigationOptions = {
+  gestureEnabled: true,
+  headerShown: false,
+  headerBackButtonDisplayMode: 'minimal',
+  headerBackAllowFontScaling: false,
+  ...TransitionPresets.DefaultTransition,
+  cardOverlayEnabled: true,
+  headerStatusBarHeight: 0,
+};
+
+export interface RouteEntry {
+  /** The route name, equal to the screen's name. */
+  name: string;
+  component: React.ComponentType;
+  options: StackNavigationOptions & {title: string};
+}
+
+/** Each screen replaces its placeholder here when it is built. */
+const screens: [name: string, title: string, component?: React.ComponentType][] = [
+  ['SearchPage', '搜索'],
+  ['OnceUseSearchPage', '单次搜索'],
+  ['CompetitiveCourses', '精品课程'],
+  ['UserGuide', '用户指南'],
+  ['PasswordReset', '设置密码'],
+  ['ChapterSelector', '章节选择'],
+  ['ResourcePublisher', '资源发布'],
+  ['PublishRecommend', '资源发布推荐'],
+  ['PublishingEditer', '正在发布'],
+  ['MyPublish', '我的发布'],
+  ['ResourceDetail', '资源详情'],
+  ['NotPublishedResourceDetail', '未发布的资源详情'],
+  ['Publish', '发布'],
+  ['ProfessionalDetail', '资源详情'],
+  ['TeacherDetail', '教师详情'],
+  ['SchoolDetail', '学校详情'],
+  ['HotListPage', '热门详情'],
+  ['HomeResourceRecommend', '首页热门资源列表'],
+  ['CourseInfo', '课程信息'],
+  ['CourseDetail', '课程详情'],
+  ['Setting', '设置'],
+  ['AboutUs', '关于Tavelo'],
+  ['UpgradePage', '更新提示'],
+  ['PrivacySetting', '隐私设置'],
+  ['StorePathSelector', '存储路径选择器'],
+  ['MyInfo', '个人信息'],
+  ['UserNameSetter', '用户名'],
+  ['AvatarPicker', '头像'],
+  ['MyScore', '我的积分'],
+  ['MyDownload', '我的下载'],
+  ['MyFeedback', '我的反馈'],
+  ['FeedbackDetail', '反馈详情'],
+  ['FeedbackAdd', '我要反馈'],
+  ['MyTeachCourses', '我教的课'],
+  ['MyStudyCourses', '我学的课'],
+  ['AddLive', '新增课堂'],
+  ['CourseWareSelector', '演示文稿选择'],
+  ['ReferenceResourceSelector', '参考资源选择'],
+  ['LiveDetail', '直播详情'],
+  ['AddQuestion', '我要提问'],
+  ['QuestionDetail', '问题详情'],
+  ['FamousTeacherReserve', '专家邀请'],
+  ['CourseShopSubmitOrder', '专家邀请'],
+  ['CourseShopDetail', '课程超市详情'],
+  ['CourseShopInvite', '课程超市邀请好友'],
+  ['AddMyCourse', '添加到我教/学的课'],
+  ['NoticeDetail', '通知详情'],
+  ['CrossCourseTest', '课前/课后测试或家庭作业'],
+  ['CrossCourseQuestionnaireAndVotes', '课前/课后问卷调查或投票'],
+  ['CrossCourseTestPaperAnalyze', '试卷分析报告'],
+  ['CrossCourseTestPaperReview', '回顾试卷'],
+  ['LiveQrScanner', '直播二维码扫描器'],
+];
+
+/** The screens reached by push, in the order the root stack registers them after its own four. */
+export const routersConfig: readonly RouteEntry[] = Object.freeze(
+  screens.map(([name, title, component]) => ({
+    name,
+    component: component ?? placeholderFor(title),
+    options: {...sharedRouteOptions, title},
+  })),
+);
