@@ -1,6 +1,7 @@
 import {createContext, useContext} from 'react';
 import {GLOBAL_STORE_KEY, GlobalStore} from './GlobalStore';
 import {JPUSH_STORE_KEY, JpushStore} from './JpushStore';
+import {MESSAGE_STORE_KEY, MessageStore} from './MessageStore';
 
 /**
  * The stores registry: one instance per store under its fixed key, built when the app loads
@@ -8,6 +9,7 @@ import {JPUSH_STORE_KEY, JpushStore} from './JpushStore';
  */
 export const stores = {
   [GLOBAL_STORE_KEY]: new GlobalStore(),
+  [MESSAGE_STORE_KEY]: new MessageStore(),
   [JPUSH_STORE_KEY]: new JpushStore(),
 };
 
