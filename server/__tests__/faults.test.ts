@@ -3,12 +3,12 @@ import {control, startTestStandIn} from '../testSupport';
 
 describe('the fault switch', () => {
   let standIn: StandIn;
-  const path = '/resource/query';
+  const path = '/__test__/query';
 
   beforeAll(async () => {
     standIn = await startTestStandIn(r => {
       r.route('POST', path, () => ({records: []}));
-      r.route('GET', '/resource/resmain/info/{id}', ctx => ctx.params.id);
+      r.route('GET', '/__test__/info/{id}', ctx => ctx.params.id);
     });
   });
   afterEach(() => control(standIn, 'DELETE', '/faults'));
@@ -71,14 +71,14 @@ describe('the fault switch', () => {
 
   it('matches by method and path pattern, and counts its hits', async () => {
     await control(standIn, 'POST', '/faults', {
-      path: '/resource/resmain/info/{id}',
+      path: '/__test__/info/{id}',
       method: 'get',
       kind: 'status',
       status: 503,
       times: 2,
     });
     await control(standIn, 'POST', '/faults', {path, method: 'GET', kind: 'status'});
-    const info = () => fetch(`${standIn.apiUrl}/resource/resmain/info/7`);
+    const info = () => fetch(`${standIn.apiUrl}/__test__/info/7`);
     expect((await info()).status).toBe(503);
     expect((await info()).status).toBe(503);
     expect((await info()).status).toBe(200);
@@ -87,7 +87,7 @@ describe('the fault switch', () => {
   });
 
   it('keeps a fault of times 0 until the faults are cleared', async () => {
-    await control(standIn, 'POST', '/faults', {path: '/resource/*', kind: '429', times: 0});
+    await control(standIn, 'POST', '/faults', {path: '/__test__/*', kind: '429', times: 0});
     expect((await post()).status).toBe(429);
     expect((await post()).status).toBe(429);
     expect((await control(standIn, 'DELETE', '/faults')).data).toEqual({cleared: 1});

@@ -2,6 +2,7 @@ import {createContext, useContext} from 'react';
 import {GLOBAL_STORE_KEY, GlobalStore} from './GlobalStore';
 import {JPUSH_STORE_KEY, JpushStore} from './JpushStore';
 import {MESSAGE_STORE_KEY, MessageStore} from './MessageStore';
+import {RESOURCE_STORE_KEY, ResourceStore} from './ResourceStore';
 
 /**
  * The stores registry: one instance per store under its fixed key, built when the app loads
@@ -9,6 +10,7 @@ import {MESSAGE_STORE_KEY, MessageStore} from './MessageStore';
  */
 export const stores = {
   [GLOBAL_STORE_KEY]: new GlobalStore(),
+  [RESOURCE_STORE_KEY]: new ResourceStore(),
   [MESSAGE_STORE_KEY]: new MessageStore(),
   [JPUSH_STORE_KEY]: new JpushStore(),
 };
