@@ -23,3 +23,15 @@ jest.mock('./src/native/social', () => require('./src/native/socialStandIn'));
 
 // Push service (registration id, notification events, badge).
 jest.mock('jpush-react-native', () => require('./jest/mocks/jpush'));
+
+// Media: the video player, the web view and the sound player.
+jest.mock('react-native-video', () => require('./jest/mocks/video'));
+jest.mock('react-native-webview', () => require('./jest/mocks/webview'));
+jest.mock('react-native-sound', () => require('./jest/mocks/sound'));
+
+// File system: both libraries over one in-memory disk and file server (jest/mocks/memoryDisk.ts).
+jest.mock('react-native-blob-util', () => require('./jest/mocks/blobUtil'));
+jest.mock('@dr.pogodin/react-native-fs', () => require('./jest/mocks/reactNativeFs'));
+
+// Protected credential storage (jest/mocks/keychain.ts: entries in memory, failures on demand).
+jest.mock('react-native-keychain', () => require('./jest/mocks/keychain'));

@@ -1,25 +1,11 @@
 import {request} from 'node:http';
 import type {StandIn} from '../index';
-import type {ApiRegistrar} from '../lib/router';
-import {registerMediaRoutes} from '../routes/media';
 import {bearerFor, CLIENT_HEADERS, control, readWrapper, startTestStandIn} from '../testSupport';
 
 let standIn: StandIn;
 
-// The media routes serve the seeded files; they are added here while the route table may
-// not list them yet, and left alone once it does.
-function withMedia(r: ApiRegistrar): void {
-  try {
-    registerMediaRoutes(r);
-  } catch (error) {
-    if (!String(error).includes('registered twice')) {
-      throw error;
-    }
-  }
-}
-
 beforeAll(async () => {
-  standIn = await startTestStandIn(withMedia);
+  standIn = await startTestStandIn();
 });
 afterEach(() => control(standIn, 'POST', '/reset'));
 afterAll(() => standIn.close());

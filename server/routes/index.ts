@@ -4,6 +4,7 @@ import {registerAuthRoutes} from './auth';
 import {registerExamRoutes} from './exam';
 import {registerLiveRoutes} from './live';
 import {registerManagerRoutes} from './manager';
+import {registerMediaRoutes} from './media';
 import {registerMessageRoutes} from './message';
 import {registerResourceRoutes} from './resource';
 import {registerScorerRoutes} from './scorer';
@@ -22,6 +23,7 @@ export function registerApiRoutes(r: ApiRegistrar): void {
   registerScorerRoutes(r);
   registerShopRoutes(r);
   registerExamRoutes(r);
+  registerMediaRoutes(r);
 }
 
 export {registerShareRoutes, registerUpdateRoutes};

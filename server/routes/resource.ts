@@ -5,7 +5,7 @@ import {pageFromOne, pageFromZero} from '../lib/paging';
 import type {ApiRegistrar, RouteContext} from '../lib/router';
 import {defineSlice, type StandInState} from '../lib/state';
 import {ApiFailure, fail} from '../lib/wrapper';
-import {MEDIA_FILES, mediaUrl, type MediaKind} from '../media/catalog';
+import {MEDIA_FILES, mediaUrl, resourceMediaUrl, type MediaKind} from '../media/catalog';
 
 // "/resource": search, details, recommendations, like/collect/share/download counting, publications, upload authorisation.
 
@@ -182,7 +182,7 @@ export function detailOf(resource: StandInResource, base: string, ops: UserResou
     resType: resource.resType,
     previewUrl: mediaUrl(base, resource.previewMedia),
     coverUrl: mediaUrl(base, resource.coverMedia),
-    downloadUrl: mediaUrl(base, resource.downloadMedia),
+    downloadUrl: resourceMediaUrl(base, resource.downloadMedia, resource.resId),
     courseName: resource.courseName,
     courseCode: resource.courseCode,
     catalogCodeName: resource.catalogCodeName,

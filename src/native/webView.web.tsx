@@ -1,0 +1,37 @@
+import React from 'react';
+import {View} from 'react-native';
+import {isWebAddress} from './mediaAddress';
+import type {DocumentWebViewProps} from './webViewTypes';
+
+export {allowsNavigation, type DocumentWebViewProps} from './webViewTypes';
+
+/**
+ * The sandbox lets the page run its scripts and keep its own origin, but not navigate the
+ * app, open windows or download. A page of the app's own origin loses its origin too, or
+ * it could lift the sandbox from inside.
+ */
+function sandboxFor(uri: string): string {
+  let sameOrigin: boolean;
+  try {
+    sameOrigin = new URL(uri).origin === window.location.origin;
+  } catch {
+    sameOrigin = false;
+  }
+  return sameOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-same-origin allow-forms';
+}
+
+/** A web page in an iframe; only http and https pages are shown. */
+export function DocumentWebView({uri, style, testID}: DocumentWebViewProps): React.JSX.Element {
+  return (
+    <View style={style} testID={testID}>
+      {isWebAddress(uri) ? (
+        <iframe
+          src={uri}
+          title="document"
+          sandbox={sandboxFor(uri)}
+          style={{border: 0, width: '100%', height: '100%', flex: 1, display: 'block', background: '#fff'}}
+        />
+      ) : null}
+    </View>
+  );
+}
