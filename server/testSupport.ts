@@ -4,6 +4,12 @@ import type {ApiRegistrar} from './lib/router';
 import type {BackendWrapper} from './lib/wrapper';
 import {startStandIn, type StandIn} from './index';
 
+/**
+ * The password of every seeded user in fixtures/users.json (which keeps only its scrypt
+ * hash); see README.md.
+ */
+export const DEMO_PASSWORD = 'Demo1234';
+
 /** A quiet stand-in on free ports. */
 export function startTestStandIn(extraRoutes?: (r: ApiRegistrar) => void): Promise<StandIn> {
   return startStandIn({apiPort: 0, updatePort: 0, sharePort: 0, quiet: true, extraRoutes});
@@ -38,4 +44,10 @@ export async function control(
     throw new Error(`control ${method} ${path} refused: ${response.status} ${wrapper.msg}`);
   }
   return wrapper;
+}
+
+/** The SMS code the stand-in last sent to `phone` (read through its loopback control). */
+export async function lastSmsCode(standIn: StandIn, phone: string): Promise<string> {
+  const wrapper = await control(standIn, 'GET', `/sms/last?phone=${encodeURIComponent(phone)}`);
+  return (wrapper.data as {code: string}).code;
 }

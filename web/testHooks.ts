@@ -9,6 +9,7 @@ import {emitNotification, emitRegistrationId, pushStandInState} from '../src/nat
 import {resetSocialStandIn, setSocialStandIn, socialStandInCalls} from '../src/native/socialStandIn';
 import {stores} from '../src/store/StoresContext';
 import {NavigationService} from '../src/util/NavigationService';
+import {benchList} from './benchList';
 
 const hooks = {
   reset: NavigationService.reset,
@@ -24,6 +25,7 @@ const hooks = {
   emitNotification,
   emitRegistrationId,
   pushStandInState,
+  benchList,
 };
 
 export type AppTestHooks = typeof hooks;

@@ -1,5 +1,6 @@
 import {createContext, useContext} from 'react';
 import {GLOBAL_STORE_KEY, GlobalStore} from './GlobalStore';
+import {USER_STORE_KEY, userStoreObject} from './UserStore';
 import {JPUSH_STORE_KEY, JpushStore} from './JpushStore';
 import {MESSAGE_STORE_KEY, MessageStore} from './MessageStore';
 import {RESOURCE_STORE_KEY, ResourceStore} from './ResourceStore';
@@ -9,6 +10,7 @@ import {RESOURCE_STORE_KEY, ResourceStore} from './ResourceStore';
  * and kept for its whole life. Each store joins here once it exists.
  */
 export const stores = {
+  [USER_STORE_KEY]: userStoreObject,
   [GLOBAL_STORE_KEY]: new GlobalStore(),
   [RESOURCE_STORE_KEY]: new ResourceStore(),
   [MESSAGE_STORE_KEY]: new MessageStore(),
