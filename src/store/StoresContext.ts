@@ -1,4 +1,5 @@
 import {createContext, useContext} from 'react';
+import {DOWNLOAD_STORE_KEY, DownloadStore} from './DownloadStore';
 import {GLOBAL_STORE_KEY, GlobalStore} from './GlobalStore';
 import {USER_STORE_KEY, userStoreObject} from './UserStore';
 import {JPUSH_STORE_KEY, JpushStore} from './JpushStore';
@@ -13,6 +14,7 @@ export const stores = {
   [USER_STORE_KEY]: userStoreObject,
   [GLOBAL_STORE_KEY]: new GlobalStore(),
   [RESOURCE_STORE_KEY]: new ResourceStore(),
+  [DOWNLOAD_STORE_KEY]: new DownloadStore(),
   [MESSAGE_STORE_KEY]: new MessageStore(),
   [JPUSH_STORE_KEY]: new JpushStore(),
 };

@@ -1,0 +1,462 @@
+import {
+  decodeResumeData,
+  encodeResumeData,
+  parseContentRange,
+  pickValidator,
+  rangeHeader,
+  resumeOffset,
+  type ResumePoint,
+} from './downloadRange';
+import type {
+  DirectoryEntry,
+  DownloadOptions,
+  DownloadPauseState,
+  DownloadProgressCallback,
+  DownloadResumable,
+  DownloadRunResult,
+  FileInfo,
+  FileSystemFacility,
+} from './fileSystemTypes';
+
+export type * from './fileSystemTypes';
+
+/**
+ * The browser's file system: the origin-private file system, addressed by "/"-separated paths
+ * from its root. A download streams fetch's body into the target through a writable opened
+ * with the existing bytes kept; a resumed run asks for the rest with a Range header and writes
+ * it from that byte on, so a pause keeps every byte that arrived.
+ */
+
+/** Bytes gathered before one write: fewer, larger writes keep the stream fast. */
+const WRITE_BATCH_BYTES = 4 << 20;
+const PROGRESS_INTERVAL_MS = 100;
+
+type DirectoryWithEntries = FileSystemDirectoryHandle & {
+  entries(): AsyncIterableIterator<[string, FileSystemHandle]>;
+};
+type MovableFile = FileSystemFileHandle & {move?: (destination: FileSystemDirectoryHandle, name: string) => Promise<void>};
+
+function pathParts(path: string): string[] {
+  const parts = path.split('/').filter(part => part.length > 0);
+  if (parts.some(part => part === '.' || part === '..')) {
+    throw new Error(`not a usable path: ${path}`);
+  }
+  return parts;
+}
+
+function joinPath(directory: string, name: string): string {
+  return `/${[...pathParts(directory), name].join('/')}`;
+}
+
+function isNotFound(error: unknown): boolean {
+  const name = (error as {name?: unknown} | null)?.name;
+  return name === 'NotFoundError' || name === 'TypeMismatchError';
+}
+
+async function storageRoot(): Promise<FileSystemDirectoryHandle> {
+  if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) {
+    throw new Error('这个浏览器不支持保存下载的文件');
+  }
+  return navigator.storage.getDirectory();
+}
+
+async function directoryAt(parts: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  let directory = await storageRoot();
+  for (const part of parts) {
+    directory = await directory.getDirectoryHandle(part, {create});
+  }
+  return directory;
+}
+
+async function fileAt(path: string, create: boolean): Promise<{parent: FileSystemDirectoryHandle; name: string; file: FileSystemFileHandle}> {
+  const parts = pathParts(path);
+  const name = parts.pop();
+  if (name === undefined) {
+    throw new Error(`not a file path: ${path}`);
+  }
+  const parent = await directoryAt(parts, create);
+  return {parent, name, file: await parent.getFileHandle(name, {create})};
+}
+
+async function sizeOf(path: string): Promise<number> {
+  try {
+    const {file} = await fileAt(path, false);
+    return (await file.getFile()).size;
+  } catch (error) {
+    if (isNotFound(error)) {
+      return 0;
+    }
+    throw error;
+  }
+}
+
+class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`download failed with HTTP status ${status}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+class DownloadFinishedError extends Error {
+  constructor() {
+    super('the download finished before it could be paused');
+    this.name = 'DownloadFinishedError';
+  }
+}
+
+interface Run {
+  controller: AbortController;
+  pauseRequested: boolean;
+  done?: Promise<DownloadRunResult>;
+}
+
+/**
+ * The target opened for writing from byte `start` on. Chunks are gathered into larger writes,
+ * and one write may be under way while the next batch gathers, so the network and the disk
+ * work at the same time.
+ */
+class BatchedWriter {
+  private pending: Uint8Array[] = [];
+  private pendingBytes = 0;
+  private inFlight: Promise<void> = Promise.resolve();
+  written: number;
+
+  private constructor(
+    private readonly stream: FileSystemWritableFileStream,
+    start: number,
+  ) {
+    this.written = start;
+  }
+
+  static async open(path: string, start: number): Promise<BatchedWriter> {
+    const {file} = await fileAt(path, true);
+    const stream = await file.createWritable({keepExistingData: start > 0});
+    if (start > 0) {
+      await stream.truncate(start);
+      await stream.seek(start);
+    }
+    return new BatchedWriter(stream, start);
+  }
+
+  async add(chunk: Uint8Array): Promise<void> {
+    this.pending.push(chunk);
+    this.pendingBytes += chunk.length;
+    this.written += chunk.length;
+    if (this.pendingBytes >= WRITE_BATCH_BYTES) {
+      await this.flush();
+    }
+  }
+
+  /** Hands the gathered bytes to the stream once the write before them is done. */
+  private async flush(): Promise<void> {
+    await this.inFlight;
+    if (this.pendingBytes === 0) {
+      return;
+    }
+    const batch = new Uint8Array(this.pendingBytes);
+    let at = 0;
+    for (const chunk of this.pending) {
+      batch.set(chunk, at);
+      at += chunk.length;
+    }
+    this.pending = [];
+    this.pendingBytes = 0;
+    const write = this.stream.write(batch);
+    // Awaited by the next flush or by close; this only keeps an early failure from going unheard.
+    write.catch(() => {});
+    this.inFlight = write;
+  }
+
+  /** Commits what was written; the bytes only become the file's on close. */
+  async close(): Promise<void> {
+    await this.flush();
+    await this.inFlight;
+    await this.stream.close();
+  }
+
+  async discard(): Promise<void> {
+    try {
+      await this.inFlight;
+    } catch {
+      // the failed write is why the stream goes
+    }
+    try {
+      await this.stream.abort();
+    } catch {
+      // already closed or broken
+    }
+  }
+}
+
+class WebDownload implements DownloadResumable {
+  private point: ResumePoint;
+  private current: Run | undefined;
+  private lastReport = 0;
+  private lastWritten = -1;
+
+  constructor(
+    private readonly url: string,
+    private readonly fileUri: string,
+    private readonly options: DownloadOptions,
+    private readonly callback: DownloadProgressCallback | undefined,
+    resumeData: string | undefined,
+  ) {
+    this.point = decodeResumeData(resumeData);
+  }
+
+  downloadAsync(): Promise<DownloadRunResult> {
+    return this.start(true);
+  }
+
+  resumeAsync(): Promise<DownloadRunResult> {
+    return this.start(false);
+  }
+
+  async pauseAsync(): Promise<DownloadPauseState> {
+    const run = this.current;
+    if (!run) {
+      return this.savable();
+    }
+    run.pauseRequested = true;
+    run.controller.abort();
+    const result = await (run.done as Promise<DownloadRunResult>);
+    if (result.status === 'paused') {
+      return result.pauseState;
+    }
+    throw new DownloadFinishedError();
+  }
+
+  savable(): DownloadPauseState {
+    return {url: this.url, fileUri: this.fileUri, options: this.options, resumeData: encodeResumeData(this.point)};
+  }
+
+  private start(fromBeginning: boolean): Promise<DownloadRunResult> {
+    if (this.current) {
+      return Promise.reject(new Error('this download is already running'));
+    }
+    const run: Run = {controller: new AbortController(), pauseRequested: false};
+    this.current = run;
+    run.done = this.execute(run, fromBeginning).finally(() => {
+      if (this.current === run) {
+        this.current = undefined;
+      }
+    });
+    return run.done;
+  }
+
+  private report(written: number, expected: number, force = false): void {
+    if (!this.callback || written === this.lastWritten) {
+      return;
+    }
+    const now = Date.now();
+    if (!force && now - this.lastReport < PROGRESS_INTERVAL_MS) {
+      return;
+    }
+    this.lastReport = now;
+    this.lastWritten = written;
+    this.callback({totalBytesWritten: written, totalBytesExpectedToWrite: expected > 0 ? expected : -1});
+  }
+
+  private remember(offset: number, validator: string | undefined): void {
+    this.point = validator ? {offset, validator} : {offset};
+  }
+
+  private paused(offset: number, validator: string | undefined): DownloadRunResult {
+    this.remember(offset, validator);
+    return {status: 'paused', pauseState: this.savable()};
+  }
+
+  private finished(size: number, validator: string | undefined, httpStatus: number): DownloadRunResult {
+    this.remember(size, validator);
+    this.report(size, size, true);
+    return {status: 'finished', uri: this.fileUri, httpStatus};
+  }
+
+  private async execute(run: Run, fromBeginning: boolean): Promise<DownloadRunResult> {
+    let offset = 0;
+    if (!fromBeginning && this.point.offset > 0) {
+      offset = resumeOffset(this.point.offset, await sizeOf(this.fileUri));
+    }
+    for (;;) {
+      if (run.pauseRequested) {
+        return this.paused(offset, this.point.validator);
+      }
+      const outcome = await this.fetchFrom(run, offset);
+      if (outcome !== 'changed') {
+        return outcome;
+      }
+      // The remote file is not the one the first bytes came from: start it again.
+      offset = 0;
+      this.remember(0, undefined);
+    }
+  }
+
+  private async fetchFrom(run: Run, offset: number): Promise<DownloadRunResult | 'changed'> {
+    const headers = new Headers(this.options.headers);
+    if (offset > 0) {
+      headers.set('Range', rangeHeader(offset));
+    }
+    let response: Response;
+    try {
+      response = await fetch(this.url, {headers, signal: run.controller.signal, cache: 'no-store'});
+    } catch (error) {
+      if (run.pauseRequested) {
+        return this.paused(offset, this.point.validator);
+      }
+      throw error;
+    }
+    const contentRange = parseContentRange(response.headers.get('content-range'));
+    if (offset > 0 && response.status === 416) {
+      await response.body?.cancel();
+      if (contentRange && 'unsatisfiedTotal' in contentRange && contentRange.unsatisfiedTotal === offset) {
+        return this.finished(offset, this.point.validator, response.status);
+      }
+      throw new HttpStatusError(response.status);
+    }
+    if (!response.ok) {
+      await response.body?.cancel();
+      throw new HttpStatusError(response.status);
+    }
+    const validator = pickValidator(response.headers.get('etag'), response.headers.get('last-modified'));
+    const lengthText = response.headers.get('content-length');
+    const length = lengthText === null ? -1 : Number(lengthText);
+    let start = 0;
+    let total = length;
+    if (response.status === 206) {
+      if (contentRange && 'start' in contentRange && contentRange.start !== offset) {
+        await response.body?.cancel();
+        throw new Error('the server answered another byte range than the one asked for');
+      }
+      if (offset > 0 && this.point.validator && validator && validator !== this.point.validator) {
+        await response.body?.cancel();
+        return 'changed';
+      }
+      start = offset;
+      total = contentRange && 'start' in contentRange && contentRange.total !== undefined ? contentRange.total : length >= 0 ? start + length : -1;
+    }
+    return this.stream(run, response, start, total, validator ?? (start > 0 ? this.point.validator : undefined));
+  }
+
+  private async stream(run: Run, response: Response, start: number, total: number, validator: string | undefined): Promise<DownloadRunResult> {
+    const writer = await BatchedWriter.open(this.fileUri, start);
+    const reader = response.body?.getReader();
+    try {
+      while (reader) {
+        const {done, value} = await reader.read();
+        if (done) {
+          break;
+        }
+        await writer.add(value);
+        if (!run.pauseRequested) {
+          this.report(writer.written, total);
+        }
+      }
+    } catch (error) {
+      // A pause or a broken connection: the bytes that came are the file's head and stay.
+      try {
+        await writer.close();
+      } catch {
+        await writer.discard();
+        this.remember(start, validator);
+        throw error;
+      }
+      if (run.pauseRequested) {
+        return this.paused(writer.written, validator);
+      }
+      this.remember(writer.written, validator);
+      throw error;
+    }
+    await writer.close();
+    if (total >= 0 && writer.written !== total) {
+      this.remember(writer.written, validator);
+      throw new Error(`the download ended after ${writer.written} of ${total} bytes`);
+    }
+    return this.finished(writer.written, validator, response.status);
+  }
+}
+
+export const fileSystem: FileSystemFacility = {
+  documentDirectory: '/documents/',
+  externalFilesDirectory: '/external/',
+
+  createDownloadResumable(url, fileUri, options = {}, callback, resumeData) {
+    return new WebDownload(url, fileUri, options, callback, resumeData);
+  },
+
+  async interruptedDownloadState(url, fileUri, options = {}) {
+    return {url, fileUri, options, resumeData: encodeResumeData({offset: await sizeOf(fileUri)})};
+  },
+
+  async getInfo(uri): Promise<FileInfo> {
+    const path = `/${pathParts(uri).join('/')}`;
+    try {
+      const {file} = await fileAt(uri, false);
+      return {exists: true, uri, path, size: (await file.getFile()).size, isDirectory: false};
+    } catch (error) {
+      if (!isNotFound(error)) {
+        throw error;
+      }
+    }
+    try {
+      await directoryAt(pathParts(uri), false);
+      return {exists: true, uri, path, size: 0, isDirectory: true};
+    } catch (error) {
+      if (isNotFound(error)) {
+        return {exists: false, uri, path, size: 0, isDirectory: false};
+      }
+      throw error;
+    }
+  },
+
+  async moveFile(from, to) {
+    const source = await fileAt(from, false);
+    const parts = pathParts(to);
+    const name = parts.pop();
+    if (name === undefined) {
+      throw new Error(`not a file path: ${to}`);
+    }
+    const destination = await directoryAt(parts, true);
+    if (destination === source.parent || (await destination.isSameEntry(source.parent))) {
+      if (name === source.name) {
+        return;
+      }
+    }
+    try {
+      await destination.removeEntry(name);
+    } catch (error) {
+      if (!isNotFound(error)) {
+        throw error;
+      }
+    }
+    const movable = source.file as MovableFile;
+    if (typeof movable.move === 'function') {
+      await movable.move(destination, name);
+      return;
+    }
+    const copy = await destination.getFileHandle(name, {create: true});
+    const stream = await copy.createWritable();
+    await stream.write(await source.file.getFile());
+    await stream.close();
+    await source.parent.removeEntry(source.name);
+  },
+
+  async deleteFile(uri) {
+    try {
+      const {parent, name} = await fileAt(uri, false);
+      await parent.removeEntry(name);
+    } catch (error) {
+      if (!isNotFound(error)) {
+        throw error;
+      }
+    }
+  },
+
+  async readDirectory(path): Promise<DirectoryEntry[]> {
+    const directory = (await directoryAt(pathParts(path), false)) as DirectoryWithEntries;
+    const entries: DirectoryEntry[] = [];
+    for await (const [name, handle] of directory.entries()) {
+      entries.push({name, path: joinPath(path, name), isDirectory: handle.kind === 'directory'});
+    }
+    return entries;
+  },
+};
