@@ -14,7 +14,7 @@ after(async () => {
 
 test('the app loads and draws the splash screen', async () => {
   await harness.page.goto(harness.webUrl);
-  await harness.page.getByTestId('placeholder-SplashScreen').waitFor();
+  await harness.page.getByTestId('splash-screen').waitFor();
   assert.deepEqual(harness.pageErrors, []);
 });
 

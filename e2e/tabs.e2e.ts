@@ -7,7 +7,7 @@ let harness: Harness;
 before(async () => {
   harness = await startHarness();
   await harness.page.goto(harness.webUrl);
-  await harness.page.getByTestId('placeholder-SplashScreen').waitFor();
+  await harness.page.getByTestId('splash-screen').waitFor();
 });
 
 after(async () => {

@@ -57,6 +57,8 @@ export const settings = {
   clientCredential: env(process.env.APP_CLIENT_CREDENTIAL, 'Basic YXBwX21vYmlsZTpzdGFuZC1pbg=='),
   /** The developer tag sent in the `developer` header. */
   developerTag: env(process.env.APP_DEVELOPER_TAG, 'stand-in'),
+  /** The slogan under the guide's first title. */
+  guideSlogan: env(process.env.APP_GUIDE_SLOGAN, '让优质教学资源触手可及'),
   /** On the web build only: which phone platform the browser plays. */
   webPlatform: env(process.env.APP_WEB_PLATFORM, 'android') === 'ios' ? ('ios' as const) : ('android' as const),
   social: {

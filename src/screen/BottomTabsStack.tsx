@@ -6,6 +6,7 @@ import type {IconFontName} from '../component/iconFontGlyphs';
 import {useStores} from '../store/StoresContext';
 import {getRealFontsize} from '../util/screenUtil';
 import {placeholderFor} from './common/PlaceholderScreen';
+import {HomePage} from './home/HomePage';
 
 interface TabConfig {
   key: string;
@@ -16,7 +17,7 @@ interface TabConfig {
 
 /** The main tabs, in order; the home tab opens first. */
 export const BottomTabsConfig: TabConfig[] = [
-  {key: 'home', label: '首页', screen: placeholderFor('首页'), glyph: {shown: 'shouye', notShown: 'shouye'}},
+  {key: 'home', label: '首页', screen: HomePage, glyph: {shown: 'shouye', notShown: 'shouye'}},
   {key: 'courseShop', label: '课程', screen: placeholderFor('课程'), glyph: {shown: 'kecheng', notShown: 'kecheng'}},
   {key: 'message', label: '消息', screen: placeholderFor('消息'), glyph: {shown: 'xiaoxi', notShown: 'xiaoxi'}},
   {key: 'me', label: '我的', screen: placeholderFor('我的'), glyph: {shown: 'wode1', notShown: 'wode1'}},

@@ -1,11 +1,13 @@
 import type React from 'react';
 import {BottomTabsStack} from './BottomTabsStack';
 import {placeholderFor} from './common/PlaceholderScreen';
+import {GuidePage} from './splash/GuidePage';
+import {SplashScreen} from './splash/SplashScreen';
 
 /** The four screens the root stack declares itself, in order. */
 export const rootScreens: {name: string; title: string; component: React.ComponentType}[] = [
-  {name: 'SplashScreen', title: '启动页', component: placeholderFor('启动页')},
-  {name: 'GuidePage', title: '引导页', component: placeholderFor('引导页')},
+  {name: 'SplashScreen', title: '启动页', component: SplashScreen},
+  {name: 'GuidePage', title: '引导页', component: GuidePage},
   {name: 'SignIn', title: '登录', component: placeholderFor('登录')},
   {name: 'BottomTabs', title: '首页', component: BottomTabsStack},
 ];
