@@ -7,6 +7,7 @@
 import {mkdirSync, writeFileSync} from 'node:fs';
 import path from 'node:path';
 import {deflateSync} from 'node:zlib';
+import {PNG_SIGNATURE, pngChunk} from '../server/media/png.ts';
 
 type Rgba = readonly [number, number, number, number];
 
@@ -141,35 +142,6 @@ function rasterise(width: number, height: number, layers: readonly Layer[]): Buf
   return pixels;
 }
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) {
-      c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    }
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(data: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of data) {
-    crc = CRC_TABLE[(crc ^ byte) & 0xff]! ^ (crc >>> 8);
-  }
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length, 0);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body), 0);
-  return Buffer.concat([length, body, crc]);
-}
-
 /** An 8-bit RGBA PNG; every row uses the "Sub" filter, which suits flat shapes best. */
 export function encodeRgbaPng(width: number, height: number, pixels: Buffer): Buffer {
   const stride = width * 4;
@@ -187,12 +159,11 @@ export function encodeRgbaPng(width: number, height: number, pixels: Buffer): Bu
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 6; // truecolour with alpha
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   return Buffer.concat([
-    signature,
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, {level: 9})),
-    chunk('IEND', Buffer.alloc(0)),
+    PNG_SIGNATURE,
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw, {level: 9})),
+    pngChunk('IEND', Buffer.alloc(0)),
   ]);
 }
 
