@@ -1,6 +1,6 @@
 import type React from 'react';
 import {BottomTabsStack} from './BottomTabsStack';
-import {placeholderFor} from './common/PlaceholderScreen';
+import {SignIn} from './signIn/SignIn';
 import {GuidePage} from './splash/GuidePage';
 import {SplashScreen} from './splash/SplashScreen';
 
@@ -8,6 +8,6 @@ import {SplashScreen} from './splash/SplashScreen';
 export const rootScreens: {name: string; title: string; component: React.ComponentType}[] = [
   {name: 'SplashScreen', title: '启动页', component: SplashScreen},
   {name: 'GuidePage', title: '引导页', component: GuidePage},
-  {name: 'SignIn', title: '登录', component: placeholderFor('登录')},
+  {name: 'SignIn', title: '登录', component: SignIn},
   {name: 'BottomTabs', title: '首页', component: BottomTabsStack},
 ];

@@ -1,6 +1,7 @@
 import type React from 'react';
 import {TransitionPresets, type StackNavigationOptions} from '@react-navigation/stack';
 import {placeholderFor} from './common/PlaceholderScreen';
+import {ResourceDetail} from './resource/ResourceDetail';
 
 /** Options every pushed screen shares; each screen draws its own header. */
 export const sharedRouteOptions: StackNavigationOptions = {
@@ -32,7 +33,7 @@ const screens: [name: string, title: string, component?: React.ComponentType][] 
   ['PublishRecommend', '资源发布推荐'],
   ['PublishingEditer', '正在发布'],
   ['MyPublish', '我的发布'],
-  ['ResourceDetail', '资源详情'],
+  ['ResourceDetail', '资源详情', ResourceDetail],
   ['NotPublishedResourceDetail', '未发布的资源详情'],
   ['Publish', '发布'],
   ['ProfessionalDetail', '资源详情'],
