@@ -47,6 +47,7 @@ export async function startHarness(): Promise<Harness> {
     viewport: {width: 375, height: 667},
   });
   const page = context.pages()[0] ?? (await context.newPage());
+  page.setDefaultTimeout(10000);
   const pageErrors: string[] = [];
   page.on('pageerror', error => pageErrors.push(String(error)));
   return {

@@ -1,9 +1,17 @@
 import React from 'react';
-import {render} from '@testing-library/react-native';
+import {act, render} from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as backKey from '../../native/backKey';
 import {appStateChangeHookArray} from '../../util/appHooks';
 import {appEventBus, TOKEN_STALE_EVENT_TAG} from '../../util/eventBus';
 import {NavigationService} from '../../util/NavigationService';
-import {DOWNLOAD_BACK_UP_HOOK, useDownloadBackUp, useTokenStaleReturn} from './homeSessionHooks';
+import {
+  DOWNLOAD_BACK_UP_HOOK,
+  useDownloadBackUp,
+  usePrivacyContract,
+  useTokenStaleReturn,
+  type PrivacyContractState,
+} from './homeSessionHooks';
 
 const userStore = {
   userInfo: undefined as {userInfo: {userId: string}} | undefined,
@@ -57,5 +65,43 @@ describe('home tab session duties', () => {
     expect(recover).toHaveBeenCalledTimes(1);
     await view.unmount();
     expect(appStateChangeHookArray.has(DOWNLOAD_BACK_UP_HOOK)).toBe(false);
+  });
+});
+
+describe('privacy contract on a first launch', () => {
+  function ContractProbe({onState}: {onState: (state: PrivacyContractState) => void}): null {
+    onState(usePrivacyContract(userStore));
+    return null;
+  }
+
+  async function mountContract(): Promise<() => PrivacyContractState> {
+    let latest: PrivacyContractState | undefined;
+    await render(<ContractProbe onState={state => (latest = state)} />);
+    await act(async () => undefined);
+    return () => latest!;
+  }
+
+  beforeEach(() => AsyncStorage.clear());
+
+  it('asks on a first launch; accepting writes the settings, then the mark, and hides it', async () => {
+    const state = await mountContract();
+    expect(state().shown).toBe(true);
+    await act(async () => state().onDecision(true));
+    expect(state().shown).toBe(false);
+    expect(JSON.parse((await AsyncStorage.getItem('configInformation'))!)).toMatchObject({canMobileDownload: false});
+    expect(await AsyncStorage.getItem('FIRST_LAUNCH')).toBeTruthy();
+    expect((await mountContract())().shown).toBe(false);
+  });
+
+  it('refusing signs out and closes the app; the back key only hides it', async () => {
+    const exit = jest.spyOn(backKey, 'exitApp').mockImplementation(() => undefined);
+    const state = await mountContract();
+    await act(async () => state().onRequestClose());
+    expect(state().shown).toBe(false);
+    expect(userStore.clearUserInformation).not.toHaveBeenCalled();
+    await act(async () => state().onDecision(false));
+    expect(userStore.clearUserInformation).toHaveBeenCalledTimes(1);
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem('FIRST_LAUNCH')).toBeNull();
   });
 });

@@ -1,8 +1,10 @@
-import {useEffect} from 'react';
+import {useCallback, useEffect, useState} from 'react';
+import {exitApp} from '../../native/backKey';
 import type {DownloadStore} from '../../store/DownloadStore';
 import type {UserStore} from '../../store/UserStore';
 import {appStateChangeHookArray} from '../../util/appHooks';
 import {appEventBus, TOKEN_STALE_EVENT_TAG} from '../../util/eventBus';
+import {afterFirstLaunch, initializeConfigInformation, isFirstLaunch} from '../../util/localSettings';
 import {logger} from '../../util/logger';
 import {NavigationService} from '../../util/NavigationService';
 
@@ -42,4 +44,44 @@ export function useDownloadBackUp(
       appStateChangeHookArray.delete(DOWNLOAD_BACK_UP_HOOK);
     };
   }, [userStore, downloadStore]);
+}
+
+export interface PrivacyContractState {
+  shown: boolean;
+  /** The system's close request (the back key): hidden without a decision, asked again at the next mount. */
+  onRequestClose(): void;
+  onDecision(accepted: boolean): void;
+}
+
+/**
+ * While the first launch is not over, the privacy contract is asked for at every mount of the
+ * tab. Accepting writes the initial settings and then the mark; refusing signs out and closes.
+ */
+export function usePrivacyContract(userStore: Pick<UserStore, 'clearUserInformation'>): PrivacyContractState {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    isFirstLaunch().then(
+      () => mounted && setShown(true),
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  const onRequestClose = useCallback(() => setShown(false), []);
+  const onDecision = useCallback(
+    (accepted: boolean) => {
+      if (accepted) {
+        initializeConfigInformation()
+          .catch(error => logger.warn('initial settings not written', error))
+          .then(afterFirstLaunch)
+          .then(() => setShown(false));
+        return;
+      }
+      userStore.clearUserInformation().then(exitApp, exitApp);
+    },
+    [userStore],
+  );
+  return {shown, onRequestClose, onDecision};
 }

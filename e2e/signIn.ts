@@ -1,0 +1,45 @@
+import type {Harness} from './harness.ts';
+
+export const DEMO_PHONE = '13800000001';
+export const DEMO_PASSWORD = 'Demo1234';
+
+/** Calls a loopback-only control route of the stand-in from the test runner (never the page). */
+export async function standInControl(harness: Harness, method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${harness.apiUrl}/__admin/${path.replace(/^\/+/, '')}`, {
+    method,
+    headers: body === undefined ? undefined : {'Content-Type': 'application/json'},
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return ((await response.json()) as {data: unknown}).data;
+}
+
+/** From a fresh start to the sign-in screen: through the guide on a first launch. */
+export async function openSignIn(harness: Harness): Promise<void> {
+  const {page} = harness;
+  await page.goto(harness.webUrl);
+  const signIn = page.getByTestId('sign-in-screen');
+  const guideButton = page.getByTestId('guide-start-button');
+  await signIn.or(guideButton).first().waitFor();
+  if (await guideButton.isVisible()) {
+    await guideButton.click();
+  }
+  await signIn.waitFor();
+}
+
+/** Signs in with the seeded user's password and waits for the bottom tabs. */
+export async function signInWithPassword(harness: Harness, phone = DEMO_PHONE, password = DEMO_PASSWORD): Promise<void> {
+  const {page} = harness;
+  await openSignIn(harness);
+  await page.getByTestId('sign-in-phone').getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByTestId('sign-in-password-input').fill(password);
+  await page.getByTestId('sign-in-password-submit').click();
+  await page.getByTestId('tab-home').waitFor();
+}
+
+/** Accepts the privacy contract the home tab asks for on a first launch. */
+export async function acceptPrivacyContract(harness: Harness): Promise<void> {
+  const accept = harness.page.getByRole('button', {name: '同意并继续'});
+  await accept.waitFor();
+  await accept.click();
+  await accept.waitFor({state: 'detached'});
+}
