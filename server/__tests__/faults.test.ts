@@ -1,4 +1,7 @@
+import {readFile} from 'node:fs/promises';
+import {join} from 'node:path';
 import type {StandIn} from '../index';
+import {MEDIA_DIR, MEDIA_FILES} from '../media/catalog';
 import {control, startTestStandIn} from '../testSupport';
 
 describe('the fault switch', () => {
@@ -94,6 +97,29 @@ describe('the fault switch', () => {
     expect((await post()).status).toBe(200);
   });
 
+  it('sends a file body at the rate of "throttle", whole, and a byte range of it as asked', async () => {
+    const file = await readFile(join(MEDIA_DIR, MEDIA_FILES.video));
+    const url = `${standIn.apiUrl}/media/20001-${MEDIA_FILES.video}`;
+    await control(standIn, 'POST', '/faults', {path: '/media/{file}', kind: 'throttle', bytesPerSecond: 200_000, times: 2});
+    const timed = async (init?: RequestInit) => {
+      const started = Date.now();
+      const response = await fetch(url, init);
+      const body = Buffer.from(await response.arrayBuffer());
+      return {response, body, ms: Date.now() - started};
+    };
+
+    const whole = await timed();
+    expect(whole.response.status).toBe(200);
+    expect(whole.body.equals(file)).toBe(true);
+    expect(whole.ms).toBeGreaterThanOrEqual((file.length / 200_000) * 1000 - 20);
+
+    const rest = await timed({headers: {Range: 'bytes=40000-'}});
+    expect(rest.response.status).toBe(206);
+    expect(rest.body.equals(file.subarray(40000))).toBe(true);
+    expect(rest.ms).toBeGreaterThanOrEqual(((file.length - 40000) / 200_000) * 1000 - 20);
+    expect((await control(standIn, 'GET', '/faults')).data).toEqual([]);
+  });
+
   it('hits the update listener when asked to', async () => {
     await control(standIn, 'POST', '/faults', {
       service: 'update',
@@ -111,6 +137,7 @@ describe('the fault switch', () => {
     [{path, kind: 'status', status: 100}, 'status'],
     [{path, kind: 'slow', delayMs: -1}, 'delayMs'],
     [{path, kind: 'status', method: 'PATCH'}, 'method'],
+    [{path, kind: 'throttle', bytesPerSecond: 0}, 'bytesPerSecond'],
   ])('refuses the fault %j', async (fault, field) => {
     const response = await fetch(`${standIn.apiUrl}/__admin/faults`, {
       method: 'POST',

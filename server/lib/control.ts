@@ -39,6 +39,15 @@ export function registerBuiltInControls(r: Registrar): void {
   r.route('GET', `${CONTROL_PREFIX}/faults`, ctx => ctx.state.faults.list());
   r.route('POST', `${CONTROL_PREFIX}/faults`, ctx => ctx.state.faults.add(parseFaultSpec(ctx.body)));
   r.route('DELETE', `${CONTROL_PREFIX}/faults`, ctx => ({cleared: ctx.state.faults.clear()}));
+  // What the listeners received, e.g. the Range headers of a resumed download:
+  // `?path=` (exact, without the query) and `?service=` narrow the list.
+  r.route('GET', `${CONTROL_PREFIX}/requests`, ctx =>
+    ctx.state.requests.list({
+      path: ctx.query.get('path') ?? undefined,
+      service: ctx.query.get('service') ?? undefined,
+    }),
+  );
+  r.route('DELETE', `${CONTROL_PREFIX}/requests`, ctx => ({cleared: ctx.state.requests.clear()}));
   r.route('POST', `${CONTROL_PREFIX}/reset`, ctx => {
     ctx.state.reset();
     return null;

@@ -1,4 +1,5 @@
 import type {IncomingMessage, ServerResponse} from 'node:http';
+import {paceFileBody} from './files';
 import {sendWrapper} from './http';
 import {HTTP_METHODS, PathPattern, splitPath, type HttpMethod, type ServiceName} from './router';
 import {ApiFailure, failBody} from './wrapper';
@@ -14,9 +15,11 @@ import {ApiFailure, failBody} from './wrapper';
  * - "non-json": an HTML page (status given or 200);
  * - "empty": an empty body (status given or 200);
  * - "code-msg-null": 200 with `{code: 1, msg: null, data}`, the client then shows `data`;
- * - "drop": the connection is cut without an answer.
+ * - "drop": the connection is cut without an answer;
+ * - "throttle": the real answer, its file body (media, downloads) sent at `bytesPerSecond`
+ *   (default 16384), so that a download can be caught half way.
  */
-export const FAULT_KINDS = ['status', '429', 'slow', 'non-json', 'empty', 'code-msg-null', 'drop'] as const;
+export const FAULT_KINDS = ['status', '429', 'slow', 'non-json', 'empty', 'code-msg-null', 'drop', 'throttle'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface FaultSpec {
@@ -31,6 +34,7 @@ export interface FaultSpec {
   msg?: string | null;
   data?: unknown;
   delayMs?: number;
+  bytesPerSecond?: number;
   /** How many matching requests it hits; 0 means every one until cleared. */
   times: number;
 }
@@ -42,6 +46,7 @@ export interface Fault extends FaultSpec {
 }
 
 export const DEFAULT_SLOW_MS = 35000;
+export const DEFAULT_THROTTLE_BYTES_PER_SECOND = 16384;
 const SERVICES: readonly ServiceName[] = ['api', 'update', 'share'];
 
 function bad(msg: string): ApiFailure {
@@ -98,6 +103,7 @@ export function parseFaultSpec(body: unknown): FaultSpec {
     msg: input.msg as string | null | undefined,
     data: input.data,
     delayMs: intIn(input.delayMs, 'delayMs', 0, 600_000),
+    bytesPerSecond: intIn(input.bytesPerSecond, 'bytesPerSecond', 1, 1_000_000_000),
     times: intIn(input.times, 'times', 0, 1_000_000) ?? 1,
   };
 }
@@ -170,8 +176,9 @@ function escapeHtml(text: string): string {
 }
 
 /**
- * Plays a fault on a request. Resolves true when the request should go on to its
- * route (a slow fault after its delay), false when it has been answered or cut.
+ * Plays a fault on a request. Resolves true when the request should go on to its route
+ * (a slow fault after its delay, a throttled one at once), false when it has been answered
+ * or cut.
  */
 export async function applyFault(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
   switch (fault.kind) {
@@ -208,5 +215,8 @@ export async function applyFault(fault: Fault, req: IncomingMessage, res: Server
     case 'drop':
       req.socket.destroy();
       return false;
+    case 'throttle':
+      paceFileBody(res, fault.bytesPerSecond ?? DEFAULT_THROTTLE_BYTES_PER_SECOND);
+      return true;
   }
 }

@@ -2,6 +2,7 @@ import {createReadStream} from 'node:fs';
 import {realpath, stat} from 'node:fs/promises';
 import type {IncomingMessage, ServerResponse} from 'node:http';
 import path from 'node:path';
+import {Transform} from 'node:stream';
 import {pipeline} from 'node:stream/promises';
 import {ApiFailure, handled, type Handled} from './wrapper';
 
@@ -114,6 +115,45 @@ export function parseRange(
   return {start, end: last === '' ? size - 1 : Math.min(Number(last), size - 1)};
 }
 
+/** Responses whose file body goes out at a set rate (the "throttle" fault), in bytes per second. */
+const pacedResponses = new WeakMap<ServerResponse, number>();
+
+/** The file body `sendFile` writes to `res` goes out at `bytesPerSecond`. */
+export function paceFileBody(res: ServerResponse, bytesPerSecond: number): void {
+  pacedResponses.set(res, bytesPerSecond);
+}
+
+/**
+ * Passes bytes on at `bytesPerSecond`, a twentieth of a second's worth at a time, so that a
+ * reader sees a steady trickle rather than one late burst.
+ */
+function pace(bytesPerSecond: number): Transform {
+  const slice = Math.max(1, Math.ceil(bytesPerSecond / 20));
+  const started = Date.now();
+  let passed = 0;
+  return new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      const step = (at: number): void => {
+        if (this.destroyed) {
+          return;
+        }
+        if (at >= chunk.length) {
+          done();
+          return;
+        }
+        const part = chunk.subarray(at, at + slice);
+        const due = started + ((passed + part.length) * 1000) / bytesPerSecond;
+        setTimeout(() => {
+          passed += part.length;
+          this.push(part);
+          step(at + part.length);
+        }, Math.max(0, due - Date.now()));
+      };
+      step(0);
+    },
+  });
+}
+
 /**
  * Streams a file inside `root` with byte ranges: 200 whole, 206 for one
  * satisfiable range, 416 for an unsatisfiable one; HEAD gets the headers only.
@@ -160,8 +200,9 @@ export async function sendFile(
     return handled;
   }
   const stream = createReadStream(real, range ? {start: range.start, end: range.end} : {});
+  const rate = pacedResponses.get(res);
   try {
-    await pipeline(stream, res);
+    await (rate === undefined ? pipeline(stream, res) : pipeline(stream, pace(rate), res));
   } catch {
     // The reader went away mid-file; nothing is left to answer.
     res.destroy();

@@ -76,6 +76,7 @@ async function handle(
     await dispatch(setup, setup.controls, req, res, method, path, search);
     return;
   }
+  setup.state.requests.record({service: setup.name, method, path, range: req.headers.range ?? null});
   if (applyCors(req, res, setup.extraOrigins)) {
     return;
   }

@@ -1,4 +1,5 @@
 import {FaultTable} from './faults';
+import {RequestLog} from './requestLog';
 import {SessionTable} from './sessions';
 
 /**
@@ -22,6 +23,7 @@ export function defineSlice<T>(name: string, init: () => T): Slice<T> {
 export class StandInState {
   readonly sessions = new SessionTable();
   readonly faults = new FaultTable();
+  readonly requests = new RequestLog();
   private readonly slices = new Map<Slice<unknown>, unknown>();
 
   get<T>(slice: Slice<T>): T {
@@ -31,10 +33,11 @@ export class StandInState {
     return this.slices.get(slice) as T;
   }
 
-  /** Back to the seed: every slice is rebuilt on next use, sessions and faults are gone. */
+  /** Back to the seed: every slice is rebuilt on next use, sessions, faults and the request log are gone. */
   reset(): void {
     this.slices.clear();
     this.sessions.clear();
     this.faults.clear();
+    this.requests.clear();
   }
 }

@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import {createHash} from 'node:crypto';
+import {readFileSync} from 'node:fs';
+import path from 'node:path';
+import {after, afterEach, before, test} from 'node:test';
+import {startHarness, type Harness} from './harness.ts';
+import {openResourceDetail} from './resources.ts';
+import {acceptPrivacyContract, signInWithPassword, standInControl} from './signIn.ts';
+
+const VIDEO_ID = '20001';
+const USER_ID = '10001';
+const VIDEO_FILE = 'sample-video.webm';
+/** Where the stand-in serves the resource's download, and the name it gets on the device. */
+const DOWNLOAD_NAME = `${VIDEO_ID}-${VIDEO_FILE}`;
+const DOWNLOAD_PATH = `/media/${DOWNLOAD_NAME}`;
+const served = readFileSync(path.resolve(__dirname, '../server/media/files', VIDEO_FILE));
+
+let harness: Harness;
+
+before(async () => {
+  harness = await startHarness();
+  await signInWithPassword(harness);
+  await acceptPrivacyContract(harness);
+});
+
+afterEach(() => {
+  assert.deepEqual(harness.pageErrors, []);
+});
+
+after(async () => {
+  await harness?.close();
+});
+
+function toast(text: string) {
+  return harness.page.getByTestId('toast').filter({hasText: text});
+}
+
+async function countText(name: 'like' | 'collect' | 'download' | 'share'): Promise<string | null> {
+  return harness.page.getByTestId(`resourceDetail.${name}Count`).textContent();
+}
+
+interface StoredTask {
+  downloadState: number;
+  progress: string | number;
+}
+
+/** Waits until the persisted download task (what a restart would find) satisfies `wanted`. */
+async function waitForStoredTask(wanted: (task: StoredTask) => boolean, what: string): Promise<StoredTask> {
+  const key = `downloadTask@${VIDEO_ID}@${USER_ID}`;
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const text = await harness.page.evaluate(storageKey => localStorage.getItem(storageKey), key);
+    const task = text === null ? undefined : (JSON.parse(text) as StoredTask);
+    if (task && wanted(task)) {
+      return task;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(`download task never ${what}; last stored: ${text}`);
+    }
+    await new Promise(resolve => setTimeout(resolve, 25));
+  }
+}
+
+/** Size and SHA-256 of a downloaded file, read back from the page's origin-private file system. */
+function readDownloadedFile(name: string): Promise<{size: number; sha256: string}> {
+  return harness.page.evaluate(async fileName => {
+    const root = await navigator.storage.getDirectory();
+    const documents = await root.getDirectoryHandle('documents');
+    const file = await (await documents.getFileHandle(fileName)).getFile();
+    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', await file.arrayBuffer()));
+    return {size: file.size, sha256: Array.from(digest, byte => byte.toString(16).padStart(2, '0')).join('')};
+  }, name);
+}
+
+test('the detail of a video shows its title, player and counts', async () => {
+  const resource = await openResourceDetail(harness, VIDEO_ID);
+  assert.equal(await harness.page.getByTestId('header.title').textContent(), resource.resName);
+  await harness.page.getByTestId('video-surface').waitFor();
+  assert.deepEqual(
+    [await countText('like'), await countText('collect'), await countText('download'), await countText('share')],
+    [resource.likeNum, resource.collectNum, resource.downloadNum, resource.shareNum].map(String),
+  );
+});
+
+test('a like is counted once; a second tap says it was liked before', async () => {
+  const {page} = harness;
+  const resource = await openResourceDetail(harness, VIDEO_ID);
+  const like = page.getByTestId('resourceDetail.like');
+  await like.click();
+  await toast('点赞成功').waitFor();
+  const liked = String(resource.likeNum + 1);
+  await page.getByTestId('resourceDetail.likeCount').filter({hasText: liked}).waitFor();
+  assert.equal(await like.getAttribute('aria-selected'), 'true');
+  await like.click();
+  await toast('您已经点赞过了').waitFor();
+  assert.equal(await countText('like'), liked);
+});
+
+test('a download sent to the background half way goes on from its last byte on return', async () => {
+  const {page} = harness;
+  await openResourceDetail(harness, VIDEO_ID);
+  // About two seconds for the whole file, so that the app can leave while it comes.
+  await standInControl(harness, 'POST', '/faults', {path: DOWNLOAD_PATH, kind: 'throttle', bytesPerSecond: 30_000});
+  await standInControl(harness, 'DELETE', '/requests');
+
+  await page.getByTestId('resourceDetail.download').click();
+  const ensure = page.getByTestId('commonModal.ensure');
+  const started = toast('开始下载');
+  await ensure.or(started).first().waitFor();
+  if (await ensure.isVisible()) {
+    // Not on Wi-Fi: the mobile-network prompt asks first.
+    await ensure.click();
+    await started.waitFor();
+  }
+
+  await waitForStoredTask(task => task.downloadState === 0 && Number(task.progress) >= 30, 'passed 30 %');
+  await harness.hook('setAppState', 'background');
+  const paused = await waitForStoredTask(task => task.downloadState === 1, 'paused');
+  assert.ok(Number(paused.progress) < 100, `paused at ${paused.progress} %`);
+  const head = await readDownloadedFile(DOWNLOAD_NAME);
+  assert.ok(head.size > 0 && head.size < served.length, `kept ${head.size} of ${served.length} bytes`);
+
+  await harness.hook('setAppState', 'active');
+  await waitForStoredTask(task => task.downloadState === 2, 'finished');
+  const whole = await readDownloadedFile(DOWNLOAD_NAME);
+  assert.deepEqual(whole, {size: served.length, sha256: createHash('sha256').update(served).digest('hex')});
+
+  const requests = (await standInControl(harness, 'GET', `/requests?path=${encodeURIComponent(DOWNLOAD_PATH)}`)) as {
+    method: string;
+    range: string | null;
+  }[];
+  assert.deepEqual(
+    requests.filter(request => request.method === 'GET').map(request => request.range),
+    [null, `bytes=${head.size}-`],
+  );
+
+  await page.getByTestId('resourceDetail.download').click();
+  await toast('已下载完成，请到我的下载查看').waitFor();
+});
