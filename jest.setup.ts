@@ -35,3 +35,24 @@ jest.mock('@dr.pogodin/react-native-fs', () => require('./jest/mocks/reactNative
 
 // Protected credential storage (jest/mocks/keychain.ts: entries in memory, failures on demand).
 jest.mock('react-native-keychain', () => require('./jest/mocks/keychain'));
+
+// Cache size and clearing: the stand-in that tests set up with setCacheStandIn.
+jest.mock('./src/native/cache', () => require('./src/native/cacheStandIn'));
+
+// Device information (version name, last update time).
+jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
+
+// The app's own Android update module (version check and update dialog): the real bridge over a fake module.
+jest.mock('./src/native/appUpdate', () => require('./jest/mocks/appUpdate'));
+
+// The app's own Android package installer: records what it is handed.
+jest.mock('./src/native/apkInstall', () => require('./jest/mocks/apkInstall'));
+
+// Image and camera picker (jest/mocks/mediaPicker.ts: the next pick is set up by the test).
+jest.mock('./src/native/mediaPicker', () => require('./jest/mocks/mediaPicker'));
+
+// Object-storage upload module (jest/mocks/obsUpload.ts: outcomes played by the test, or PUT on the wire).
+jest.mock('./src/native/obsUpload', () => require('./jest/mocks/obsUpload'));
+
+// Page viewer of the swipe tab views.
+jest.mock('react-native-pager-view', () => require('./jest/mocks/pagerView'));

@@ -12,6 +12,7 @@ import {syncScriptUpdate} from './native/scriptUpdate';
 import {RootStack} from './screen/RootStack';
 import {stores, StoresContext} from './store/StoresContext';
 import {createAppStateResponse, orientationResponse} from './util/appResponses';
+import {startUpdateService} from './util/versionCheck';
 
 /** The root component: every app-wide response to the platform, around the root stack. */
 export function App(): React.JSX.Element {
@@ -36,6 +37,10 @@ export function App(): React.JSX.Element {
       console.log('network state: ' + report.type);
       globalStore.setNetworkInfo(report);
     });
+    if (isAndroid) {
+      // Records in the global store whether it started; the home tab's version check waits for that.
+      startUpdateService(globalStore);
+    }
     return () => {
       removeOrientation();
       removeAppState();

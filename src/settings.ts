@@ -57,6 +57,8 @@ export const settings = {
   clientCredential: env(process.env.APP_CLIENT_CREDENTIAL, 'Basic YXBwX21vYmlsZTpzdGFuZC1pbg=='),
   /** The developer tag sent in the `developer` header. */
   developerTag: env(process.env.APP_DEVELOPER_TAG, 'stand-in'),
+  /** The description of the invitation link card the me tab shares. */
+  inviteDescription: env(process.env.APP_INVITE_DESCRIPTION, '职业院校教学资源共享平台，海量优质课程与资源，邀你一起来学习'),
   /** The slogan under the guide's first title. */
   guideSlogan: env(process.env.APP_GUIDE_SLOGAN, '让优质教学资源触手可及'),
   /** On the web build only: which phone platform the browser plays. */

@@ -1,4 +1,5 @@
 // @dr.pogodin/react-native-fs over the in-memory disk of ./memoryDisk, for the calls the app makes.
+import {createHash} from 'node:crypto';
 import {bytesOf, memoryDisk, textOf} from './memoryDisk';
 
 function missing(path: string): Error {
@@ -88,4 +89,12 @@ export async function readFile(path: string): Promise<string> {
 
 export async function appendFile(path: string, contents: string): Promise<void> {
   memoryDisk.append(path, bytesOf(contents));
+}
+
+export async function hash(path: string, algorithm: string): Promise<string> {
+  const bytes = memoryDisk.read(path);
+  if (bytes === undefined) {
+    throw missing(path);
+  }
+  return createHash(algorithm).update(bytes).digest('hex');
 }

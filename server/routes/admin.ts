@@ -10,7 +10,7 @@ import {ApiFailure, fail} from '../lib/wrapper';
 const MAINLAND_MOBILE = /^1[345789]\d{9}$/;
 
 /** Asked before signing in (client credential) or by a signed-in user; a forged credential is not. */
-function requireClientOrUser(ctx: RouteContext): void {
+export function requireClientOrUser(ctx: RouteContext): void {
   if (ctx.auth.kind === 'client') {
     if (!ctx.auth.valid) {
       throw new ApiFailure({status: 401, msg: BAD_CLIENT_MSG});

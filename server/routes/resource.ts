@@ -205,7 +205,7 @@ function bad(msg: string): ApiFailure {
   return new ApiFailure({status: 400, msg});
 }
 
-function intField(body: Record<string, unknown>, name: string, min: number, max: number): number {
+export function intField(body: Record<string, unknown>, name: string, min: number, max: number): number {
   const value = body[name];
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
     throw bad(`参数 ${name} 须为 ${min} 到 ${max} 之间的整数`);
@@ -213,13 +213,13 @@ function intField(body: Record<string, unknown>, name: string, min: number, max:
   return value;
 }
 
-const MAX_PAGE_SIZE = 100;
+export const MAX_PAGE_SIZE = 100;
 
 type SortKey = 'heat' | 'updateTime' | 'createTime';
 const SORT_KEYS: readonly SortKey[] = ['heat', 'updateTime', 'createTime'];
 
 /** The first entry of a `sort` list; "1" sorts descending, "0" ascending. */
-function sortOf(body: Record<string, unknown>, fallback: SortKey): {key: SortKey; descending: boolean} {
+export function sortOf(body: Record<string, unknown>, fallback: SortKey): {key: SortKey; descending: boolean} {
   const sort = body.sort;
   if (sort === undefined) {
     return {key: fallback, descending: true};
@@ -246,7 +246,7 @@ function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-function sorted(
+export function sorted(
   resources: StandInResource[],
   {key, descending}: {key: SortKey; descending: boolean},
 ): StandInResource[] {
@@ -263,7 +263,7 @@ function sorted(
 }
 
 /** The `type` filter: a list of wire numbers as texts; empty or absent means every kind. */
-function typeFilter(body: Record<string, unknown>): Set<ResourceTypeCode> | undefined {
+export function typeFilter(body: Record<string, unknown>): Set<ResourceTypeCode> | undefined {
   const types = body.type;
   if (types === undefined || (Array.isArray(types) && types.length === 0)) {
     return undefined;

@@ -393,3 +393,8 @@ export const fileSystem: FileSystemFacility = {
     return items.map(item => ({name: item.name, path: item.path, isDirectory: item.isDirectory()}));
   },
 };
+
+/** The MD5 digest of a file as lower-case hex, to check a download against a digest named for it. */
+export async function fileMd5(uri: string): Promise<string> {
+  return (await RNFS.hash(plainPath(uri), 'md5')).toLowerCase();
+}

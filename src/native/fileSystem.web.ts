@@ -17,6 +17,7 @@ import type {
   FileInfo,
   FileSystemFacility,
 } from './fileSystemTypes';
+import {Md5} from '../util/md5';
 
 export type * from './fileSystemTypes';
 
@@ -460,3 +461,19 @@ export const fileSystem: FileSystemFacility = {
     return entries;
   },
 };
+
+/** The MD5 digest of a file as lower-case hex, to check a download against a digest named for it. */
+export async function fileMd5(uri: string): Promise<string> {
+  const digest = new Md5();
+  const reader = (await readFileBlob(uri)).stream().getReader();
+  for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
+    digest.update(chunk.value);
+  }
+  return digest.hex();
+}
+
+/** A file's contents, to hand it on to the browser. */
+export async function readFileBlob(uri: string): Promise<File> {
+  const {file} = await fileAt(uri, false);
+  return file.getFile();
+}

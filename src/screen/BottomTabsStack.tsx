@@ -7,6 +7,8 @@ import {useStores} from '../store/StoresContext';
 import {getRealFontsize} from '../util/screenUtil';
 import {placeholderFor} from './common/PlaceholderScreen';
 import {HomePage} from './home/HomePage';
+import {MePage} from './me/MePage';
+import {MessagePage} from './message/MessagePage';
 
 interface TabConfig {
   key: string;
@@ -19,8 +21,8 @@ interface TabConfig {
 export const BottomTabsConfig: TabConfig[] = [
   {key: 'home', label: '首页', screen: HomePage, glyph: {shown: 'shouye', notShown: 'shouye'}},
   {key: 'courseShop', label: '课程', screen: placeholderFor('课程'), glyph: {shown: 'kecheng', notShown: 'kecheng'}},
-  {key: 'message', label: '消息', screen: placeholderFor('消息'), glyph: {shown: 'xiaoxi', notShown: 'xiaoxi'}},
-  {key: 'me', label: '我的', screen: placeholderFor('我的'), glyph: {shown: 'wode1', notShown: 'wode1'}},
+  {key: 'message', label: '消息', screen: MessagePage, glyph: {shown: 'xiaoxi', notShown: 'xiaoxi'}},
+  {key: 'me', label: '我的', screen: MePage, glyph: {shown: 'wode1', notShown: 'wode1'}},
 ];
 
 const ACTIVE_COLOR = '#04C08E';

@@ -33,12 +33,12 @@ describe('routersConfig', () => {
     }
   });
 
-  it('opens a screen nothing links to when it is pushed by name, with its placeholder', async () => {
+  it('opens a screen not built yet when it is pushed by name, with its placeholder', async () => {
     const Stack = createStackNavigator();
     const navigation = createNavigationContainerRef();
     await render(
       <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName="HotListPage">
+        <Stack.Navigator initialRouteName="LiveQrScanner">
           {routersConfig.map(entry => (
             <Stack.Screen
               key={entry.name}
@@ -50,8 +50,8 @@ describe('routersConfig', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    expect(screen.getByTestId('placeholder-HotListPage')).toHaveTextContent('热门详情');
-    await act(() => navigation.dispatch(StackActions.push('ProfessionalDetail')));
-    expect(screen.getByTestId('placeholder-ProfessionalDetail')).toHaveTextContent('资源详情');
+    expect(screen.getByTestId('placeholder-LiveQrScanner')).toHaveTextContent('直播二维码扫描器');
+    await act(() => navigation.dispatch(StackActions.push('CrossCourseTestPaperReview')));
+    expect(screen.getByTestId('placeholder-CrossCourseTestPaperReview')).toHaveTextContent('回顾试卷');
   });
 });

@@ -1,7 +1,17 @@
 import type React from 'react';
 import {TransitionPresets, type StackNavigationOptions} from '@react-navigation/stack';
 import {placeholderFor} from './common/PlaceholderScreen';
+import {NoticeDetail} from './message/NoticeDetail';
 import {ResourceDetail} from './resource/ResourceDetail';
+import {AboutUs, CompetitiveCourses, PasswordReset, PrivacySetting, Setting, StorePathSelector, UserGuide} from './settings';
+import {AvatarPicker, MyInfo, MyScore, UserNameSetter} from './me';
+import {CourseDetail, HotListPage, ProfessionalDetail, SchoolDetail, TeacherDetail} from './catalogue';
+import {SearchPage} from './search/SearchPage';
+import {OnceUseSearchPage} from './search/OnceUseSearchPage';
+import {HomeResourceRecommend} from './home/HomeResourceRecommend';
+import {MyDownload} from './download/MyDownload';
+import {UpgradePage} from './upgrade/UpgradePage';
+import {FeedbackAdd, FeedbackDetail, MyFeedback} from './feedback';
 
 /** Options every pushed screen shares; each screen draws its own header. */
 export const sharedRouteOptions: StackNavigationOptions = {
@@ -23,11 +33,11 @@ export interface RouteEntry {
 
 /** Each screen replaces its placeholder here when it is built. */
 const screens: [name: string, title: string, component?: React.ComponentType][] = [
-  ['SearchPage', '搜索'],
-  ['OnceUseSearchPage', '单次搜索'],
-  ['CompetitiveCourses', '精品课程'],
-  ['UserGuide', '用户指南'],
-  ['PasswordReset', '设置密码'],
+  ['SearchPage', '搜索', SearchPage],
+  ['OnceUseSearchPage', '单次搜索', OnceUseSearchPage],
+  ['CompetitiveCourses', '精品课程', CompetitiveCourses],
+  ['UserGuide', '用户指南', UserGuide],
+  ['PasswordReset', '设置密码', PasswordReset],
   ['ChapterSelector', '章节选择'],
   ['ResourcePublisher', '资源发布'],
   ['PublishRecommend', '资源发布推荐'],
@@ -36,26 +46,26 @@ const screens: [name: string, title: string, component?: React.ComponentType][] 
   ['ResourceDetail', '资源详情', ResourceDetail],
   ['NotPublishedResourceDetail', '未发布的资源详情'],
   ['Publish', '发布'],
-  ['ProfessionalDetail', '资源详情'],
-  ['TeacherDetail', '教师详情'],
-  ['SchoolDetail', '学校详情'],
-  ['HotListPage', '热门详情'],
-  ['HomeResourceRecommend', '首页热门资源列表'],
+  ['ProfessionalDetail', '资源详情', ProfessionalDetail],
+  ['TeacherDetail', '教师详情', TeacherDetail],
+  ['SchoolDetail', '学校详情', SchoolDetail],
+  ['HotListPage', '热门详情', HotListPage],
+  ['HomeResourceRecommend', '首页热门资源列表', HomeResourceRecommend],
   ['CourseInfo', '课程信息'],
-  ['CourseDetail', '课程详情'],
-  ['Setting', '设置'],
-  ['AboutUs', '关于Tavelo'],
-  ['UpgradePage', '更新提示'],
-  ['PrivacySetting', '隐私设置'],
-  ['StorePathSelector', '存储路径选择器'],
-  ['MyInfo', '个人信息'],
-  ['UserNameSetter', '用户名'],
-  ['AvatarPicker', '头像'],
-  ['MyScore', '我的积分'],
-  ['MyDownload', '我的下载'],
-  ['MyFeedback', '我的反馈'],
-  ['FeedbackDetail', '反馈详情'],
-  ['FeedbackAdd', '我要反馈'],
+  ['CourseDetail', '课程详情', CourseDetail],
+  ['Setting', '设置', Setting],
+  ['AboutUs', '关于Tavelo', AboutUs],
+  ['UpgradePage', '更新提示', UpgradePage],
+  ['PrivacySetting', '隐私设置', PrivacySetting],
+  ['StorePathSelector', '存储路径选择器', StorePathSelector],
+  ['MyInfo', '个人信息', MyInfo],
+  ['UserNameSetter', '用户名', UserNameSetter],
+  ['AvatarPicker', '头像', AvatarPicker],
+  ['MyScore', '我的积分', MyScore],
+  ['MyDownload', '我的下载', MyDownload],
+  ['MyFeedback', '我的反馈', MyFeedback],
+  ['FeedbackDetail', '反馈详情', FeedbackDetail],
+  ['FeedbackAdd', '我要反馈', FeedbackAdd],
   ['MyTeachCourses', '我教的课'],
   ['MyStudyCourses', '我学的课'],
   ['AddLive', '新增课堂'],
@@ -69,7 +79,7 @@ const screens: [name: string, title: string, component?: React.ComponentType][] 
   ['CourseShopDetail', '课程超市详情'],
   ['CourseShopInvite', '课程超市邀请好友'],
   ['AddMyCourse', '添加到我教/学的课'],
-  ['NoticeDetail', '通知详情'],
+  ['NoticeDetail', '通知详情', NoticeDetail],
   ['CrossCourseTest', '课前/课后测试或家庭作业'],
   ['CrossCourseQuestionnaireAndVotes', '课前/课后问卷调查或投票'],
   ['CrossCourseTestPaperAnalyze', '试卷分析报告'],

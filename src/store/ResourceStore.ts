@@ -45,7 +45,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The page object, or a rejection: the screens read its `records` without looking. */
-function readPage(data: unknown): Promise<ResourcePage> {
+export function readPage(data: unknown): Promise<ResourcePage> {
   if (isRecord(data) && Array.isArray(data.records)) {
     return Promise.resolve(data as unknown as ResourcePage);
   }

@@ -5,6 +5,12 @@ import {USER_STORE_KEY, userStoreObject} from './UserStore';
 import {JPUSH_STORE_KEY, JpushStore} from './JpushStore';
 import {MESSAGE_STORE_KEY, MessageStore} from './MessageStore';
 import {RESOURCE_STORE_KEY, ResourceStore} from './ResourceStore';
+import {HOT_STORE_KEY, HotStore} from './HotStore';
+import {PROFESSIONAL_STORE_KEY, ProfessionalStore} from './ProfessionalStore';
+import {COURSES_STORE_KEY, courseStoreObject} from './CoursesStore';
+import {TEACHER_STORE_KEY, TeacherStore} from './TeacherStore';
+import {FRAGMENT_STORE_KEY, FragmentStore} from './FragmentStore';
+import {SEARCH_STORE_KEY, SearchStore} from './SearchStore';
 
 /**
  * The stores registry: one instance per store under its fixed key, built when the app loads
@@ -12,9 +18,15 @@ import {RESOURCE_STORE_KEY, ResourceStore} from './ResourceStore';
  */
 export const stores = {
   [USER_STORE_KEY]: userStoreObject,
+  [SEARCH_STORE_KEY]: new SearchStore(),
   [GLOBAL_STORE_KEY]: new GlobalStore(),
+  [PROFESSIONAL_STORE_KEY]: new ProfessionalStore(),
+  [HOT_STORE_KEY]: new HotStore(),
   [RESOURCE_STORE_KEY]: new ResourceStore(),
+  [COURSES_STORE_KEY]: courseStoreObject,
   [DOWNLOAD_STORE_KEY]: new DownloadStore(),
+  [TEACHER_STORE_KEY]: new TeacherStore(),
+  [FRAGMENT_STORE_KEY]: new FragmentStore(),
   [MESSAGE_STORE_KEY]: new MessageStore(),
   [JPUSH_STORE_KEY]: new JpushStore(),
 };

@@ -1,4 +1,5 @@
-import {makeAutoObservable} from 'mobx';
+import {makeAutoObservable, observableRef, observableShallow} from 'mobx';
+import type {RefreshSuccessfulCondition} from '../component/refreshState';
 import {clearAccessToken, setAccessToken} from '../net/accessToken';
 import {ApiEndpoints, fillEndpoint} from '../net/apiEndpoints';
 import {CUSTOM_TOKEN_HEADER} from '../net/httpClient';
@@ -6,7 +7,6 @@ import {
   appendParamsToUrl,
   HttpUtils,
   isCustomError,
-  mergePromiseResult,
   MethodType,
   requestHeaderTagHeader,
   type HttpResult,
@@ -21,8 +21,13 @@ import {
   type SocialAuthResult,
 } from '../native/social';
 import {logger} from '../util/logger';
+import {readableNameOfMedia, type PickedMedia} from '../util/mediaUtils';
 import {showToast} from '../util/toast';
 import {getJpushValue} from './JpushStore';
+import type {ResourceSummary} from './resourceTypes';
+import * as account from './user/accountRequests';
+import {fetchFeedbackPage, fetchGuideResourcePage, fetchScorePage, type StorePage} from './user/pagedRequests';
+import {profileWith} from './user/profileHelpers';
 import {
   readRefreshTokenEntry,
   removeRefreshTokenEntry,
@@ -33,6 +38,8 @@ import {
   generateSocialLoginRequestBody,
   type SocialLoginPlatform,
 } from './user/socialParams';
+import {send, unwrapped} from './user/requestTools';
+import {ScoreDetailType, type ScoreRecord} from './user/scoreTypes';
 import {failureText, isRecord, tokenAnswerOf, type TokenAnswer} from './user/tokenAnswer';
 import {
   LoginWithSocialCondition,
@@ -41,9 +48,17 @@ import {
   type UserExtraInfo,
   type UserSessionInfo,
 } from './user/types';
+import {uploadCourseware, uploadResource} from './user/uploadResource';
+import {UploadFileType, type UploadPayload} from './user/uploadTypes';
 
 export {refreshTokenKey} from './user/refreshTokenEntry';
 export {LoginWithSocialCondition} from './user/types';
+export {determineUserIsMan, splitSocialPlatform} from './user/profileHelpers';
+export {ScoreDetailType} from './user/scoreTypes';
+export type {ScoreRecord} from './user/scoreTypes';
+export {tradeoffResFileNameWithSuffix} from './user/uploadAuth';
+export {UploadFileType} from './user/uploadTypes';
+export type {UploadAuthItem, UploadPayload} from './user/uploadTypes';
 export type {SocialLoginPlatform} from './user/socialParams';
 export type {
   SocialPlatformCode,
@@ -56,7 +71,6 @@ export type {
 export const USER_STORE_KEY = 'userStore';
 
 const SIGN_IN_FAILED_TEXT = '登录失败，请稍后重试';
-const REQUEST_FAILED_TEXT = '请求失败，请稍后重试';
 const SAVE_SIGN_IN_FAILED_TEXT = '登录信息保存失败，请重试';
 const READ_SIGN_IN_FAILED_TEXT = '登录信息读取失败，请重新登录';
 const REMOVE_SIGN_IN_FAILED_TEXT = '登录信息清除失败，请重试';
@@ -82,15 +96,6 @@ function asUser(accessToken: string): RequestConfig {
   return {headers: {[CUSTOM_TOKEN_HEADER]: `Bearer ${accessToken}`}};
 }
 
-/** A request whose path is built first; a path that cannot be built rejects like a failed request. */
-function send(build: () => Promise<HttpResult>): Promise<HttpResult> {
-  try {
-    return build();
-  } catch (error) {
-    return Promise.reject(error);
-  }
-}
-
 function tokenRequest(
   path: string,
   query: Record<string, string>,
@@ -102,16 +107,14 @@ function tokenRequest(
   );
 }
 
-/** The answer's `data`, or a rejection with a text. */
-function unwrapped<T>(request: Promise<HttpResult>): Promise<T> {
-  return mergePromiseResult<T>(request as Promise<HttpResult<T>>).catch((reason: unknown) =>
-    Promise.reject(failureText(reason, REQUEST_FAILED_TEXT)),
-  );
-}
-
 function profileRecord<T>(data: T): Promise<T> {
   return isRecord(data) ? Promise.resolve(data) : Promise.reject(PROFILE_MALFORMED_TEXT);
 }
+
+/** A row of the feedback list, kept as the back-end sent it. */
+export type FeedbackRow = Record<string, unknown>;
+
+type PagedField = '_selectedCourses' | '_userGuideResourceMap' | '_userFeedbacks' | '_myScoreIncome' | '_myScoreOutcome';
 
 /**
  * The one owner of the signed-in state: the signed-in record every screen reads, the access
@@ -122,9 +125,25 @@ export class UserStore {
   private _userInfo: UserSessionInfo | undefined = undefined;
   private _userAdvancedInfo: UserAdvancedInfo | undefined = undefined;
   private _userExtraInfo: UserExtraInfo | undefined = undefined;
+  private _selectedCourses: unknown[] = [];
+  private _userGuideResourceMap = new Map<string, ResourceSummary[]>();
+  private _userFeedbacks: FeedbackRow[] = [];
+  private _myScoreIncome: ScoreRecord[] = [];
+  private _myScoreOutcome: ScoreRecord[] = [];
 
   constructor() {
-    makeAutoObservable(this, {}, {autoBind: true});
+    // The rows are kept as the back-end sent them; a list changes only by being replaced.
+    makeAutoObservable<this, PagedField>(
+      this,
+      {
+        _selectedCourses: observableRef,
+        _userGuideResourceMap: observableShallow,
+        _userFeedbacks: observableRef,
+        _myScoreIncome: observableRef,
+        _myScoreOutcome: observableRef,
+      },
+      {autoBind: true},
+    );
   }
 
   /** Set while the user is signed in. */
@@ -138,6 +157,27 @@ export class UserStore {
 
   get userExtraInfo(): UserExtraInfo | undefined {
     return this._userExtraInfo;
+  }
+
+  get selectedCourses(): readonly unknown[] {
+    return this._selectedCourses;
+  }
+
+  /** The guide resources loaded so far, per guide catalogue code. */
+  get userGuideResourceMap(): ReadonlyMap<string, readonly ResourceSummary[]> {
+    return this._userGuideResourceMap;
+  }
+
+  get userFeedbacks(): readonly FeedbackRow[] {
+    return this._userFeedbacks;
+  }
+
+  get myScoreIncome(): readonly ScoreRecord[] {
+    return this._myScoreIncome;
+  }
+
+  get myScoreOutcome(): readonly ScoreRecord[] {
+    return this._myScoreOutcome;
   }
 
   loginWithPassword(phone: string, password: string): Promise<void> {
@@ -351,6 +391,157 @@ export class UserStore {
 
   private setUserExtraInfo(record: UserExtraInfo): void {
     this._userExtraInfo = record;
+  }
+
+  // Profile: every change sends the whole record back, and the caller reloads it after.
+
+  generateUserInfoByUserName(name: string): UserAdvancedInfo {
+    return profileWith(this._userAdvancedInfo, 'username', name);
+  }
+
+  generateUserInfoByUserSex(isMan: boolean): UserAdvancedInfo {
+    return profileWith(this._userAdvancedInfo, 'gender', isMan ? '1' : '2');
+  }
+
+  modifyUserInfo(record: UserAdvancedInfo): Promise<void> {
+    return account.putUserInfo(record).then(() => undefined);
+  }
+
+  /** Uploads the picture into the avatar directory, then points the profile at it. */
+  async uploadAvatar(media: PickedMedia, userId: string): Promise<void> {
+    const payload: UploadPayload = {fileNameWithPrefix: readableNameOfMedia(media), path: media.path};
+    const [avatar] = await uploadResource([payload], UploadFileType.HEADER, false);
+    await account.putUserAvatar(avatar ?? '', userId);
+  }
+
+  /** The signed-in teacher's school; rejects with a text while none is set. */
+  fetchTeacherCorresSchool(): Promise<Record<string, unknown>> {
+    return account.getTeacherSchool(this._userInfo?.userInfo.userId);
+  }
+
+  // Uploads on the user's behalf, resolved with the object keys of the stored files.
+
+  uploadResource(
+    payloads: readonly UploadPayload[],
+    directory: UploadFileType,
+    isLiveCourseware: boolean,
+    scope?: number,
+  ): Promise<string[]> {
+    return uploadResource(payloads, directory, isLiveCourseware, scope);
+  }
+
+  uploadCourseware(cover: UploadPayload, courseware: UploadPayload, scope?: number): Promise<string> {
+    return uploadCourseware(cover, courseware, scope);
+  }
+
+  // Feedback, points and the user guide. A page is appended as it arrives; the screens
+  // clear their list themselves before a first page.
+
+  uploadFeedback(title: string, content: string, feedbackType: string | number, filePaths?: readonly string[]): Promise<unknown> {
+    return account.postFeedback(title, content, feedbackType, filePaths);
+  }
+
+  fetchUserFeedback(current: number, size: number): Promise<RefreshSuccessfulCondition> {
+    return fetchFeedbackPage(current, size).then(page => {
+      this.appendFeedbacks(page.rows as FeedbackRow[]);
+      return page.condition;
+    });
+  }
+
+  clearFeedbackData(): void {
+    this._userFeedbacks = [];
+  }
+
+  getFeedbackDetail(id: string | number): Promise<Record<string, unknown>> {
+    return account.getFeedbackDetail(id);
+  }
+
+  fetchScoreDetailList(
+    type: ScoreDetailType,
+    current: number,
+    size: number,
+    userId: string,
+  ): Promise<RefreshSuccessfulCondition> {
+    return fetchScorePage(type, current, size, userId).then(page => {
+      this.appendScores(type, page);
+      return page.condition;
+    });
+  }
+
+  clearScoreData(): void {
+    this._myScoreIncome = [];
+    this._myScoreOutcome = [];
+  }
+
+  fetchUserGuideTags(): Promise<unknown> {
+    return account.getUserGuideTags();
+  }
+
+  fetchUserGuideCorrespondResources(catalogCode: string, page: number, size: number): Promise<RefreshSuccessfulCondition> {
+    return fetchGuideResourcePage(catalogCode, page, size).then(answer => {
+      this.appendGuideResources(catalogCode, answer.rows as ResourceSummary[]);
+      return answer.condition;
+    });
+  }
+
+  clearUserGuideResourceMap(): void {
+    this._userGuideResourceMap.clear();
+  }
+
+  checkSensitiveWord(text: string): Promise<unknown> {
+    return account.postSensitiveWordCheck(text);
+  }
+
+  private appendFeedbacks(rows: FeedbackRow[]): void {
+    if (rows.length > 0) {
+      this._userFeedbacks = this._userFeedbacks.concat(rows);
+    }
+  }
+
+  private appendScores(type: ScoreDetailType, page: StorePage<ScoreRecord>): void {
+    if (page.rows.length === 0) {
+      return;
+    }
+    if (type === ScoreDetailType.INCOME) {
+      this._myScoreIncome = this._myScoreIncome.concat(page.rows);
+    } else {
+      this._myScoreOutcome = this._myScoreOutcome.concat(page.rows);
+    }
+  }
+
+  private appendGuideResources(catalogCode: string, rows: ResourceSummary[]): void {
+    const held = this._userGuideResourceMap.get(catalogCode) ?? [];
+    this._userGuideResourceMap.set(catalogCode, held.concat(rows));
+  }
+
+  // Courses of a profession and the teacher's chosen courses.
+
+  fetchCoursesInSecondLevelProfessionals(code: string): Promise<unknown> {
+    return account.getCoursesInProfession(code);
+  }
+
+  fetchMyCourses(): Promise<unknown> {
+    return account.getMyCourses();
+  }
+
+  /** Shows its own failure; nothing to wait on. */
+  fetchSelectedCourses(): void {
+    account.getSelectedCourses().then(
+      data => this.setSelectedCourses(Array.isArray(data) ? data : []),
+      (reason: unknown) => showToast(reason, 1000),
+    );
+  }
+
+  addMyCourses(courseList: unknown, professionCode: string): Promise<true> {
+    return account.postMyCourses(courseList, professionCode);
+  }
+
+  deleteMyCourses(courseId: string, firstProfessionCode: string): Promise<true> {
+    return account.deleteMyCourse(courseId, firstProfessionCode);
+  }
+
+  private setSelectedCourses(list: unknown[]): void {
+    this._selectedCourses = list;
   }
 
   generateMobileParamasValue(auth: SocialAuthResult, platform: Platform): string {

@@ -4,6 +4,7 @@ import {useStores} from '../../store/StoresContext';
 import {PrivacyContractModal} from '../legal/PrivacyContractModal';
 import {globalModalStyle} from '../../util/sharedStyles';
 import {useDownloadBackUp, usePrivacyContract, useTokenStaleReturn} from './homeSessionHooks';
+import {useVersionCheck} from '../upgrade/useVersionCheck';
 
 /**
  * The home tab. Its lists and bars are not built yet; it already holds the two duties of the
@@ -14,6 +15,7 @@ export function HomePage(): React.JSX.Element {
   const {userStore, downloadStore} = useStores();
   useTokenStaleReturn(userStore);
   useDownloadBackUp(userStore, downloadStore);
+  useVersionCheck();
   const privacy = usePrivacyContract(userStore);
   return (
     <>

@@ -1,0 +1,100 @@
+import {useCallback, useRef, useState} from 'react';
+import {isAndroid} from '../../native/platform';
+import {displayIosNativeActionSheet} from '../../util/actionSheet';
+import {bytesOver10M} from '../../util/fileUtils';
+import {CameraOrAlbumSelectDecision, openAlbum, openCamera} from '../../util/mediaPicker';
+import {showOverSizeToast, type PickedMedia} from '../../util/mediaUtils';
+import {checkIOSPermissionWithCameraPermission, checkIOSPermissionWithPhotoPermission} from '../../util/permissions';
+import {showToast} from '../../util/toast';
+import {FEEDBACK_PICTURES_MAX} from './feedbackTypes';
+
+export const TOO_MANY_PICTURES_TEXT = '最多选择五张图片';
+const PICTURE_LIMIT_M = 10;
+
+/**
+ * The pictures held after a pick: each new one over 10 M is dropped with its toast, and when
+ * the rest would pass the maximum none of them is taken.
+ */
+export function withPickedPictures(held: readonly PickedMedia[], picked: readonly PickedMedia[]): PickedMedia[] {
+  const fitting = picked.filter(media => {
+    if (bytesOver10M(media.size)) {
+      showOverSizeToast(media, PICTURE_LIMIT_M);
+      return false;
+    }
+    return true;
+  });
+  if (held.length + fitting.length > FEEDBACK_PICTURES_MAX) {
+    showToast(TOO_MANY_PICTURES_TEXT, 1000);
+    return [...held];
+  }
+  return [...held, ...fitting];
+}
+
+export interface FeedbackPictures {
+  pictures: PickedMedia[];
+  /** Whether the camera-or-album sheet (Android) is up. */
+  sheetVisible: boolean;
+  /** The add tile: the sheet on Android, the system's action sheet on iOS. */
+  askForPictures: () => void;
+  onSheetDecision: (decision: CameraOrAlbumSelectDecision) => void;
+  onSheetCancel: () => void;
+  removePicture: (index: number) => void;
+}
+
+/** The form's pictures and the ways of adding them. */
+export function useFeedbackPictures(): FeedbackPictures {
+  const [pictures, setPictures] = useState<PickedMedia[]>([]);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  // Picks settle later than the press; they are added to what is held when they settle.
+  const held = useRef<PickedMedia[]>([]);
+
+  const hold = useCallback((next: PickedMedia[]) => {
+    held.current = next;
+    setPictures(next);
+  }, []);
+
+  const add = useCallback((picked: PickedMedia[]) => hold(withPickedPictures(held.current, picked)), [hold]);
+
+  // A cancelled or failed pick adds nothing; the camera's own size test has told the user.
+  const fromAlbum = useCallback(() => {
+    openAlbum(undefined, true).then(add, () => undefined);
+  }, [add]);
+  const fromCamera = useCallback(() => {
+    openCamera(undefined, PICTURE_LIMIT_M).then(media => add([media]), () => undefined);
+  }, [add]);
+
+  const askForPictures = useCallback(() => {
+    if (isAndroid) {
+      setSheetVisible(true);
+      return;
+    }
+    displayIosNativeActionSheet(['从手机相册选择', '拍摄'], index => {
+      if (index === 1) {
+        void checkIOSPermissionWithPhotoPermission(fromAlbum);
+      } else if (index === 2) {
+        void checkIOSPermissionWithCameraPermission(fromCamera);
+      }
+    });
+  }, [fromAlbum, fromCamera]);
+
+  const onSheetDecision = useCallback(
+    (decision: CameraOrAlbumSelectDecision) => {
+      setSheetVisible(false);
+      if (decision === CameraOrAlbumSelectDecision.ALBUM) {
+        fromAlbum();
+      } else {
+        fromCamera();
+      }
+    },
+    [fromAlbum, fromCamera],
+  );
+
+  const onSheetCancel = useCallback(() => setSheetVisible(false), []);
+
+  const removePicture = useCallback(
+    (index: number) => hold(held.current.filter((_, at) => at !== index)),
+    [hold],
+  );
+
+  return {pictures, sheetVisible, askForPictures, onSheetDecision, onSheetCancel, removePicture};
+}

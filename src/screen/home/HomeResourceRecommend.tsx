@@ -1,0 +1,81 @@
+import React, {useCallback, useMemo, useState} from 'react';
+import {StyleSheet} from 'react-native';
+import {TabView} from 'react-native-tab-view';
+import {ColoredContainerView} from '../../component/ColoredContainerView';
+import {createCustomTabbar} from '../../component/CustomTabbar';
+import {HeaderWithBackIcon} from '../../component/HeaderWithBackIcon';
+import {RefreshListView} from '../../component/RefreshListView';
+import {usePagedList} from '../../component/usePagedList';
+import {homeRecommendTypeFilter, type ResourceType} from '../../store/resourceKind';
+import type {ResourceSummary} from '../../store/resourceTypes';
+import {useStores} from '../../store/StoresContext';
+import {NavigationService} from '../../util/NavigationService';
+import {deviceWidthDp} from '../../util/screenUtil';
+import {ResourceSummaryRow} from '../search/ResourceSummaryRow';
+import {RESOURCE_KIND_TABS, TAB_TITLE_COLOR, TAB_UNDERLINE_COLOR, type KindRoute} from '../search/searchTabs';
+
+export const HOME_RECOMMEND_PAGE_SIZE = 10;
+export const HOME_RECOMMEND_NO_MORE_TEXT = '没有更多数据了';
+
+function openDetail(row: ResourceSummary): void {
+  NavigationService.push('ResourceDetail', row);
+}
+
+function keyOf(row: ResourceSummary, index: number): string {
+  return `${String(row.resId)}-${index}`;
+}
+
+function renderRow({item}: {item: ResourceSummary}): React.JSX.Element {
+  return <ResourceSummaryRow row={item} onPress={openDetail} />;
+}
+
+/** The hot resources of one kind, hottest first, page after page (the store counts from 0). */
+export function HomeRecommendTypeList({resourceType}: {resourceType: ResourceType}): React.JSX.Element {
+  const {resourceStore} = useStores();
+  const types = useMemo(() => homeRecommendTypeFilter(resourceType), [resourceType]);
+  const fetchPage = useCallback(
+    (page: number) => resourceStore.fetchHomeResourceRecommend(page, HOME_RECOMMEND_PAGE_SIZE, types),
+    [resourceStore, types],
+  );
+  const list = usePagedList<ResourceSummary>({fetchPage, firstPage: 0, pageSize: HOME_RECOMMEND_PAGE_SIZE});
+  return (
+    <RefreshListView
+      data={list.data}
+      refreshState={list.refreshState}
+      pageSize={list.pageSize}
+      onFooterRefresh={list.onFooterRefresh}
+      footerNoMoreDataText={HOME_RECOMMEND_NO_MORE_TEXT}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      testID={`home-recommend-list-${resourceType}`}
+    />
+  );
+}
+
+function renderScene({route}: {route: KindRoute}): React.JSX.Element {
+  return <HomeRecommendTypeList resourceType={route.kind} />;
+}
+
+/** The full list behind the home tab's four hot resources: one tab per kind and one for all. */
+export function HomeResourceRecommend(): React.JSX.Element {
+  const [index, setIndex] = useState(0);
+  const renderTabBar = useMemo(() => createCustomTabbar<KindRoute>(TAB_TITLE_COLOR, TAB_UNDERLINE_COLOR, setIndex), []);
+  const navigationState = useMemo(() => ({index, routes: [...RESOURCE_KIND_TABS]}), [index]);
+  return (
+    <ColoredContainerView needAutoPadding testID="home-resource-recommend">
+      <HeaderWithBackIcon title="热门资源" onClickClose={() => NavigationService.pop()} />
+      <TabView
+        style={styles.tabs}
+        navigationState={navigationState}
+        onIndexChange={setIndex}
+        renderTabBar={renderTabBar}
+        renderScene={renderScene}
+        initialLayout={{width: deviceWidthDp()}}
+      />
+    </ColoredContainerView>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: {flex: 1},
+});

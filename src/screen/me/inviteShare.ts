@@ -1,0 +1,46 @@
+import {shareType, VelmorNativeUmeng} from '../../native/social';
+import {appendParamsToUrl} from '../../net/HttpUtils';
+import {settings} from '../../settings';
+import {showToast} from '../../util/toast';
+
+export const INVITE_SUCCESSFUL_TEXT = '邀请成功';
+/** The title of the invitation card: the product's name. */
+export const INVITE_TITLE = 'Tavelo';
+
+/** The invitation page with the inviter's code; `w` stays in the link, empty. */
+export function invitationLink(invitationCode: string | undefined): string {
+  return appendParamsToUrl(settings.shareBase, {q: 'inviteLogin', w: '', e: invitationCode ?? ''});
+}
+
+function messageOf(reason: unknown): string {
+  if (typeof reason === 'string') {
+    return reason;
+  }
+  if (reason instanceof Error) {
+    return reason.message;
+  }
+  const message = reason !== null && typeof reason === 'object' ? (reason as {message?: unknown}).message : undefined;
+  return typeof message === 'string' ? message : '';
+}
+
+/**
+ * Shares the invitation link as a card; where it goes is the share module's choice. A share
+ * the user cancelled says nothing, any other failure says why.
+ */
+export async function shareInvitation(invitationCode: string | undefined): Promise<void> {
+  try {
+    await VelmorNativeUmeng.share(shareType.SHARETYPE_LINK, {
+      thumbURL: settings.shareThumbUrl,
+      title: INVITE_TITLE,
+      description: settings.inviteDescription,
+      weburl: invitationLink(invitationCode),
+    });
+  } catch (reason) {
+    const message = messageOf(reason);
+    if (!message.includes('cancel')) {
+      showToast(reason, 1000);
+    }
+    return;
+  }
+  showToast(INVITE_SUCCESSFUL_TEXT, 1000);
+}

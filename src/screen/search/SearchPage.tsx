@@ -1,0 +1,88 @@
+import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
+import {StyleSheet} from 'react-native';
+import {useFocusEffect} from '@react-navigation/native';
+import {TabView} from 'react-native-tab-view';
+import {ColoredContainerView} from '../../component/ColoredContainerView';
+import {createCustomTabbar} from '../../component/CustomTabbar';
+import {useStores} from '../../store/StoresContext';
+import {deviceWidthDp} from '../../util/screenUtil';
+import {SearchBar} from './SearchBar';
+import {SearchHistory} from './SearchHistory';
+import {SearchResultList} from './SearchResultList';
+import {acceptKeyword, startNewSearch} from './searchSubmit';
+import {RESOURCE_KIND_TABS, TAB_TITLE_COLOR, TAB_UNDERLINE_COLOR, type KindRoute} from './searchTabs';
+import {useSearchHistory} from './useSearchHistory';
+
+function renderScene({route}: {route: KindRoute}): React.JSX.Element {
+  return <SearchResultList kind={route.kind} />;
+}
+
+/**
+ * The resource search: the search box and the history until the first new keyword, then the
+ * results in one tab per kind for the rest of the screen's life.
+ */
+export function SearchPage(): React.JSX.Element {
+  const {searchStore} = useStores();
+  const [text, setText] = useState('');
+  const [showHistory, setShowHistory] = useState(true);
+  const [index, setIndex] = useState(0);
+  const {history, remember, clear} = useSearchHistory();
+  /** The keyword this page last searched for: the store's is shared with any other search page. */
+  const ownKeyword = useRef<string | undefined>(undefined);
+
+  // The rows stay in the store; only the keyword goes, so the next reader finds none.
+  useEffect(() => () => searchStore.clearLastSearchKeyWord(), [searchStore]);
+
+  // A search page opened above this one searched with the shared keyword and lists; back in
+  // view, this page searches its own keyword again.
+  useFocusEffect(
+    useCallback(() => {
+      const own = ownKeyword.current;
+      if (own !== undefined && searchStore.lastSearchKeyWord !== own) {
+        startNewSearch(searchStore, own);
+      }
+    }, [searchStore]),
+  );
+
+  const submit = (keyword: string) => {
+    if (!acceptKeyword(keyword)) {
+      return;
+    }
+    remember(keyword);
+    if (keyword !== searchStore.lastSearchKeyWord) {
+      ownKeyword.current = keyword;
+      startNewSearch(searchStore, keyword);
+      setShowHistory(false);
+    }
+  };
+
+  const submitHistoryKeyword = (keyword: string) => {
+    setText(keyword);
+    submit(keyword);
+  };
+
+  const renderTabBar = useMemo(() => createCustomTabbar<KindRoute>(TAB_TITLE_COLOR, TAB_UNDERLINE_COLOR, setIndex), []);
+  const navigationState = useMemo(() => ({index, routes: [...RESOURCE_KIND_TABS]}), [index]);
+
+  return (
+    <ColoredContainerView needAutoPadding testID="search-page">
+      <SearchBar text={text} onTextChange={setText} onSubmit={() => submit(text)} />
+      {showHistory ? (
+        <SearchHistory searchHistory={history} onClickDeleteButton={clear} onClickHistoryKeyWord={submitHistoryKeyword} />
+      ) : (
+        <TabView
+          style={styles.tabs}
+          navigationState={navigationState}
+          onIndexChange={setIndex}
+          renderTabBar={renderTabBar}
+          renderScene={renderScene}
+          initialLayout={{width: deviceWidthDp()}}
+        />
+      )}
+    </ColoredContainerView>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: {flex: 1},
+});
