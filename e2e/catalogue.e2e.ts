@@ -1,25 +1,10 @@
 import assert from 'node:assert/strict';
-import {after, afterEach, before, test} from 'node:test';
-import {startHarness, type Harness} from './harness.ts';
+import {test} from 'node:test';
 import {seededResource} from './resources.ts';
-import {acceptPrivacyContract, signInWithPassword} from './signIn.ts';
+import {signedInHarness} from './signIn.ts';
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-  // The catalogue answers signed-in users only.
-  await signInWithPassword(harness);
-  await acceptPrivacyContract(harness);
-});
-
-afterEach(() => {
-  assert.deepEqual(harness.pageErrors, []);
-});
-
-after(async () => {
-  await harness?.close();
-});
+// The catalogue answers signed-in users only.
+const harness = signedInHarness();
 
 test('a course shows its resources hottest first, and a tap opens one', async () => {
   const {page} = harness;

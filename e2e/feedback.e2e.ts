@@ -1,27 +1,12 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import {after, afterEach, before, test} from 'node:test';
-import {startHarness, type Harness} from './harness.ts';
-import {acceptPrivacyContract, signInWithPassword, standInControl} from './signIn.ts';
+import {test} from 'node:test';
+import {signedInHarness, standInControl} from './signIn.ts';
 
 /** A 600 x 400 PNG; the browser's picker hands it on as a JPEG of the same size. */
 const PICTURE = path.resolve(__dirname, '../server/media/files/sample-picture.png');
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-  await signInWithPassword(harness);
-  await acceptPrivacyContract(harness);
-});
-
-afterEach(() => {
-  assert.deepEqual(harness.pageErrors, []);
-});
-
-after(async () => {
-  await harness?.close();
-});
+const harness = signedInHarness();
 
 async function openForm(): Promise<void> {
   const {page} = harness;

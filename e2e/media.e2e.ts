@@ -1,25 +1,11 @@
 import assert from 'node:assert/strict';
-import {after, afterEach, before, test} from 'node:test';
-import {startHarness, type Harness} from './harness.ts';
+import {test} from 'node:test';
+import {type Harness} from './harness.ts';
 import {openResourceDetail} from './resources.ts';
-import {acceptPrivacyContract, signInWithPassword, standInControl} from './signIn.ts';
+import {signedInHarness, standInControl} from './signIn.ts';
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-  // The detail asks for its record with the user's token.
-  await signInWithPassword(harness);
-  await acceptPrivacyContract(harness);
-});
-
-afterEach(() => {
-  assert.deepEqual(harness.pageErrors, []);
-});
-
-after(async () => {
-  await harness?.close();
-});
+// The detail asks for its record with the user's token.
+const harness = signedInHarness();
 
 test('the video shows its poster, then its length once loaded, at the start', async () => {
   const {page} = harness;

@@ -2,10 +2,9 @@ import assert from 'node:assert/strict';
 import {createHash} from 'node:crypto';
 import {readFileSync} from 'node:fs';
 import path from 'node:path';
-import {after, afterEach, before, test} from 'node:test';
-import {startHarness, type Harness} from './harness.ts';
+import {test} from 'node:test';
 import {openResourceDetail} from './resources.ts';
-import {acceptPrivacyContract, signInWithPassword, standInControl} from './signIn.ts';
+import {signedInHarness, standInControl} from './signIn.ts';
 
 const VIDEO_ID = '20001';
 const USER_ID = '10001';
@@ -15,21 +14,7 @@ const DOWNLOAD_NAME = `${VIDEO_ID}-${VIDEO_FILE}`;
 const DOWNLOAD_PATH = `/media/${DOWNLOAD_NAME}`;
 const served = readFileSync(path.resolve(__dirname, '../server/media/files', VIDEO_FILE));
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-  await signInWithPassword(harness);
-  await acceptPrivacyContract(harness);
-});
-
-afterEach(() => {
-  assert.deepEqual(harness.pageErrors, []);
-});
-
-after(async () => {
-  await harness?.close();
-});
+const harness = signedInHarness();
 
 function toast(text: string) {
   return harness.page.getByTestId('toast').filter({hasText: text});

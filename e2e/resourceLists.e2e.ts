@@ -1,23 +1,9 @@
 import assert from 'node:assert/strict';
-import {after, afterEach, before, test} from 'node:test';
-import {startHarness, type Harness} from './harness.ts';
-import {acceptPrivacyContract, signInWithPassword} from './signIn.ts';
+import {test} from 'node:test';
+import {type Harness} from './harness.ts';
+import {signedInHarness} from './signIn.ts';
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-  await signInWithPassword(harness);
-  await acceptPrivacyContract(harness);
-});
-
-afterEach(() => {
-  assert.deepEqual(harness.pageErrors, []);
-});
-
-after(async () => {
-  await harness?.close();
-});
+const harness = signedInHarness();
 
 async function firstLines(rows: ReturnType<Harness['page']['getByTestId']>): Promise<string[]> {
   await rows.first().waitFor();

@@ -1,28 +1,13 @@
 import assert from 'node:assert/strict';
-import {after, afterEach, before, test} from 'node:test';
-import {startHarness, type Harness} from './harness.ts';
-import {acceptPrivacyContract, signInWithPassword} from './signIn.ts';
+import {test} from 'node:test';
+import {signedInHarness} from './signIn.ts';
 
 // The seeded library holds four published resources whose names carry "电", one per kind,
 // hottest first: a video, a document, an audio and a picture.
 const KEYWORD = '电';
 const FOUND = ['安全用电与触电急救', '电工基础课程标准', '三相异步电动机原理（录音）', '直流电路仿真截图'];
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-  await signInWithPassword(harness);
-  await acceptPrivacyContract(harness);
-});
-
-afterEach(() => {
-  assert.deepEqual(harness.pageErrors, []);
-});
-
-after(async () => {
-  await harness?.close();
-});
+const harness = signedInHarness();
 
 async function rowNames(listTestId: string): Promise<string[]> {
   const rows = harness.page.getByTestId(listTestId).getByTestId('resource-row');

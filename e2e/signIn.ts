@@ -1,4 +1,6 @@
-import type {Harness} from './harness.ts';
+import assert from 'node:assert/strict';
+import {after, afterEach, before} from 'node:test';
+import {startHarness, type Harness} from './harness.ts';
 
 export const DEMO_PHONE = '13800000001';
 export const DEMO_PASSWORD = 'Demo1234';
@@ -42,4 +44,32 @@ export async function acceptPrivacyContract(harness: Harness): Promise<void> {
   await accept.waitFor();
   await accept.click();
   await accept.waitFor({state: 'detached'});
+}
+
+/**
+ * One browser and stand-in for a test file, signed in with the seeded user (privacy contract
+ * accepted) before its first test, checked for page errors after each, closed at the end.
+ * The returned handle reads through to the live harness once it has started.
+ */
+export function signedInHarness(): Harness {
+  let live: Harness | undefined;
+  before(async () => {
+    live = await startHarness();
+    await signInWithPassword(live);
+    await acceptPrivacyContract(live);
+  });
+  afterEach(() => {
+    assert.deepEqual(live?.pageErrors, []);
+  });
+  after(async () => {
+    await live?.close();
+  });
+  return new Proxy({} as Harness, {
+    get(_target, key) {
+      if (!live) {
+        throw new Error('the harness has not started yet');
+      }
+      return live[key as keyof Harness];
+    },
+  });
 }
