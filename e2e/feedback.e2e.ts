@@ -14,6 +14,8 @@ async function openForm(): Promise<void> {
   await page.getByTestId('tab-home').waitFor();
   await harness.hook('push', 'MyFeedback');
   await page.getByTestId('feedback-row-30012').waitFor();
+  // The navigation service drops a second push within 500 ms of the last one a tap made.
+  await page.waitForTimeout(600);
   await page.getByTestId('my-feedback-add').click();
   await page.getByTestId('feedback-add-screen').waitFor();
 }
