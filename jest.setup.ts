@@ -51,6 +51,9 @@ jest.mock('./src/native/apkInstall', () => require('./jest/mocks/apkInstall'));
 // Image and camera picker (jest/mocks/mediaPicker.ts: the next pick is set up by the test).
 jest.mock('./src/native/mediaPicker', () => require('./jest/mocks/mediaPicker'));
 
+// Document picker (jest/mocks/documentPicker.ts: the next pick is set up by the test).
+jest.mock('./src/native/documentPicker', () => require('./jest/mocks/documentPicker'));
+
 // Object-storage upload module (jest/mocks/obsUpload.ts: outcomes played by the test, or PUT on the wire).
 jest.mock('./src/native/obsUpload', () => require('./jest/mocks/obsUpload'));
 

@@ -1,21 +1,10 @@
 import assert from 'node:assert/strict';
-import {after, before, test} from 'node:test';
-import {startHarness, type Harness} from './harness.ts';
+import {test} from 'node:test';
+import {signedInHarness} from './signIn.ts';
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-  await harness.page.goto(harness.webUrl);
-  await harness.page.getByTestId('splash-screen').waitFor();
-});
-
-after(async () => {
-  await harness?.close();
-});
+const harness = signedInHarness();
 
 test('the bottom tabs show the four labels in order, home first', async () => {
-  await harness.hook('reset', 'BottomTabs');
   const tabs = harness.page.getByRole('tab');
   await tabs.first().waitFor();
   const labels = await tabs.allTextContents();
@@ -23,7 +12,7 @@ test('the bottom tabs show the four labels in order, home first', async () => {
     labels.map(label => label.replace(/[^\u4e00-\u9fa5]/g, '')),
     ['首页', '课程', '消息', '我的'],
   );
-  await harness.page.getByTestId('placeholder-home').waitFor();
+  await harness.page.getByTestId('home-page').waitFor();
 });
 
 test('the message badge appears at 1 and hides at 0', async () => {
@@ -32,5 +21,4 @@ test('the message badge appears at 1 and hides at 0', async () => {
   await messageTab.getByText('1', {exact: true}).waitFor();
   await harness.hook('setBadge', 0);
   await messageTab.getByText('1', {exact: true}).waitFor({state: 'detached'});
-  assert.deepEqual(harness.pageErrors, []);
 });

@@ -1,25 +1,8 @@
 import * as RNFS from '@dr.pogodin/react-native-fs';
 import ReactNativeBlobUtil, {type FetchBlobResponse, type StatefulPromise} from 'react-native-blob-util';
-import {
-  decodeResumeData,
-  encodeResumeData,
-  headerValue,
-  parseContentRange,
-  pickValidator,
-  rangeHeader,
-  resumeOffset,
-  type ResumePoint,
-} from './downloadRange';
-import type {
-  DirectoryEntry,
-  DownloadOptions,
-  DownloadPauseState,
-  DownloadProgressCallback,
-  DownloadResumable,
-  DownloadRunResult,
-  FileInfo,
-  FileSystemFacility,
-} from './fileSystemTypes';
+import {encodeResumeData, headerValue, parseContentRange, pickValidator, rangeHeader, resumeOffset} from './downloadRange';
+import {HttpStatusError, ResumableDownload, type DownloadRun} from './fileSystemShared';
+import type {DirectoryEntry, DownloadRunResult, FileInfo, FileSystemFacility} from './fileSystemTypes';
 import {isAndroid} from './platform';
 
 export type * from './fileSystemTypes';
@@ -77,20 +60,6 @@ function isWholeAnswer(status: number): boolean {
   return status >= 200 && status < 300 && status !== 206;
 }
 
-class HttpStatusError extends Error {
-  constructor(readonly status: number) {
-    super(`download failed with HTTP status ${status}`);
-    this.name = 'HttpStatusError';
-  }
-}
-
-class DownloadFinishedError extends Error {
-  constructor() {
-    super('the download finished before it could be paused');
-    this.name = 'DownloadFinishedError';
-  }
-}
-
 interface ResponseState {
   status: number;
   headers: Record<string, unknown>;
@@ -99,65 +68,19 @@ interface ResponseState {
 type StateListener = (info: {status?: number; headers?: Record<string, unknown>}) => void;
 type FetchTask = StatefulPromise<FetchBlobResponse> & {stateChange?: (listener: StateListener) => FetchTask};
 
-interface Run {
+interface Run extends DownloadRun {
   task?: FetchTask;
-  pauseRequested: boolean;
-  done?: Promise<DownloadRunResult>;
 }
 
-class PhoneDownload implements DownloadResumable {
-  private point: ResumePoint;
-  private current: Run | undefined;
+class PhoneDownload extends ResumableDownload<Run> {
   private lastReport = {written: -1, expected: -1};
 
-  constructor(
-    private readonly url: string,
-    private readonly fileUri: string,
-    private readonly options: DownloadOptions,
-    private readonly callback: DownloadProgressCallback | undefined,
-    resumeData: string | undefined,
-  ) {
-    this.point = decodeResumeData(resumeData);
+  protected newRun(): Run {
+    return {pauseRequested: false};
   }
 
-  downloadAsync(): Promise<DownloadRunResult> {
-    return this.start(true);
-  }
-
-  resumeAsync(): Promise<DownloadRunResult> {
-    return this.start(false);
-  }
-
-  async pauseAsync(): Promise<DownloadPauseState> {
-    const run = this.current;
-    if (!run) {
-      return this.savable();
-    }
-    run.pauseRequested = true;
+  protected stop(run: Run): void {
     run.task?.cancel();
-    const result = await (run.done as Promise<DownloadRunResult>);
-    if (result.status === 'paused') {
-      return result.pauseState;
-    }
-    throw new DownloadFinishedError();
-  }
-
-  savable(): DownloadPauseState {
-    return {url: this.url, fileUri: this.fileUri, options: this.options, resumeData: encodeResumeData(this.point)};
-  }
-
-  private start(fromBeginning: boolean): Promise<DownloadRunResult> {
-    if (this.current) {
-      return Promise.reject(new Error('this download is already running'));
-    }
-    const run: Run = {pauseRequested: false};
-    this.current = run;
-    run.done = this.execute(run, fromBeginning).finally(() => {
-      if (this.current === run) {
-        this.current = undefined;
-      }
-    });
-    return run.done;
   }
 
   private get target(): string {
@@ -173,18 +96,13 @@ class PhoneDownload implements DownloadResumable {
     this.callback?.({totalBytesWritten: written, totalBytesExpectedToWrite});
   }
 
-  private paused(offset: number, validator = this.point.validator): DownloadRunResult {
-    this.point = validator ? {offset, validator} : {offset};
-    return {status: 'paused', pauseState: this.savable()};
-  }
-
-  private async execute(run: Run, fromBeginning: boolean): Promise<DownloadRunResult> {
+  protected async execute(run: Run, fromBeginning: boolean): Promise<DownloadRunResult> {
     let offset = 0;
     if (!fromBeginning && this.point.offset > 0) {
       offset = resumeOffset(this.point.offset, await sizeOf(this.target));
     }
     if (run.pauseRequested) {
-      return this.paused(offset);
+      return this.paused(offset, this.point.validator);
     }
     return offset === 0 ? this.fetchWhole(run) : this.fetchRest(run, offset);
   }
@@ -225,7 +143,7 @@ class PhoneDownload implements DownloadResumable {
         await deleteQuietly(target);
         return this.paused(0, undefined);
       }
-      return this.paused(await sizeOf(target), this.validatorOf(state.headers));
+      return this.paused(await sizeOf(target), this.validatorOf(state.headers) ?? this.point.validator);
     }
     const info = response.info();
     if (!isWholeAnswer(info.status)) {
@@ -333,13 +251,13 @@ class PhoneDownload implements DownloadResumable {
   private checkComplete(size: number, expectedText: string | undefined, base: number): void {
     const expected = expectedText === undefined ? NaN : Number(expectedText) + base;
     if (Number.isFinite(expected) && expected >= 0 && size !== expected) {
-      this.point = {offset: size, ...(this.point.validator ? {validator: this.point.validator} : {})};
+      this.remember(size, this.point.validator);
       throw new Error(`the download ended after ${size} of ${expected} bytes`);
     }
   }
 
   private finished(size: number, validator: string | undefined, httpStatus: number): DownloadRunResult {
-    this.point = validator ? {offset: size, validator} : {offset: size};
+    this.remember(size, validator);
     this.report(size, size);
     return {status: 'finished', uri: this.target, httpStatus};
   }

@@ -1,22 +1,6 @@
-import {
-  decodeResumeData,
-  encodeResumeData,
-  parseContentRange,
-  pickValidator,
-  rangeHeader,
-  resumeOffset,
-  type ResumePoint,
-} from './downloadRange';
-import type {
-  DirectoryEntry,
-  DownloadOptions,
-  DownloadPauseState,
-  DownloadProgressCallback,
-  DownloadResumable,
-  DownloadRunResult,
-  FileInfo,
-  FileSystemFacility,
-} from './fileSystemTypes';
+import {encodeResumeData, parseContentRange, pickValidator, rangeHeader, resumeOffset} from './downloadRange';
+import {HttpStatusError, ResumableDownload, type DownloadRun} from './fileSystemShared';
+import type {DirectoryEntry, DownloadRunResult, FileInfo, FileSystemFacility} from './fileSystemTypes';
 import {Md5} from '../util/md5';
 
 export type * from './fileSystemTypes';
@@ -91,24 +75,8 @@ async function sizeOf(path: string): Promise<number> {
   }
 }
 
-class HttpStatusError extends Error {
-  constructor(readonly status: number) {
-    super(`download failed with HTTP status ${status}`);
-    this.name = 'HttpStatusError';
-  }
-}
-
-class DownloadFinishedError extends Error {
-  constructor() {
-    super('the download finished before it could be paused');
-    this.name = 'DownloadFinishedError';
-  }
-}
-
-interface Run {
+interface Run extends DownloadRun {
   controller: AbortController;
-  pauseRequested: boolean;
-  done?: Promise<DownloadRunResult>;
 }
 
 /**
@@ -189,60 +157,16 @@ class BatchedWriter {
   }
 }
 
-class WebDownload implements DownloadResumable {
-  private point: ResumePoint;
-  private current: Run | undefined;
+class WebDownload extends ResumableDownload<Run> {
   private lastReport = 0;
   private lastWritten = -1;
 
-  constructor(
-    private readonly url: string,
-    private readonly fileUri: string,
-    private readonly options: DownloadOptions,
-    private readonly callback: DownloadProgressCallback | undefined,
-    resumeData: string | undefined,
-  ) {
-    this.point = decodeResumeData(resumeData);
+  protected newRun(): Run {
+    return {controller: new AbortController(), pauseRequested: false};
   }
 
-  downloadAsync(): Promise<DownloadRunResult> {
-    return this.start(true);
-  }
-
-  resumeAsync(): Promise<DownloadRunResult> {
-    return this.start(false);
-  }
-
-  async pauseAsync(): Promise<DownloadPauseState> {
-    const run = this.current;
-    if (!run) {
-      return this.savable();
-    }
-    run.pauseRequested = true;
+  protected stop(run: Run): void {
     run.controller.abort();
-    const result = await (run.done as Promise<DownloadRunResult>);
-    if (result.status === 'paused') {
-      return result.pauseState;
-    }
-    throw new DownloadFinishedError();
-  }
-
-  savable(): DownloadPauseState {
-    return {url: this.url, fileUri: this.fileUri, options: this.options, resumeData: encodeResumeData(this.point)};
-  }
-
-  private start(fromBeginning: boolean): Promise<DownloadRunResult> {
-    if (this.current) {
-      return Promise.reject(new Error('this download is already running'));
-    }
-    const run: Run = {controller: new AbortController(), pauseRequested: false};
-    this.current = run;
-    run.done = this.execute(run, fromBeginning).finally(() => {
-      if (this.current === run) {
-        this.current = undefined;
-      }
-    });
-    return run.done;
   }
 
   private report(written: number, expected: number, force = false): void {
@@ -258,22 +182,13 @@ class WebDownload implements DownloadResumable {
     this.callback({totalBytesWritten: written, totalBytesExpectedToWrite: expected > 0 ? expected : -1});
   }
 
-  private remember(offset: number, validator: string | undefined): void {
-    this.point = validator ? {offset, validator} : {offset};
-  }
-
-  private paused(offset: number, validator: string | undefined): DownloadRunResult {
-    this.remember(offset, validator);
-    return {status: 'paused', pauseState: this.savable()};
-  }
-
   private finished(size: number, validator: string | undefined, httpStatus: number): DownloadRunResult {
     this.remember(size, validator);
     this.report(size, size, true);
     return {status: 'finished', uri: this.fileUri, httpStatus};
   }
 
-  private async execute(run: Run, fromBeginning: boolean): Promise<DownloadRunResult> {
+  protected async execute(run: Run, fromBeginning: boolean): Promise<DownloadRunResult> {
     let offset = 0;
     if (!fromBeginning && this.point.offset > 0) {
       offset = resumeOffset(this.point.offset, await sizeOf(this.fileUri));

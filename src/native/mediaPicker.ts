@@ -7,15 +7,7 @@ import type {
   PickedMedia,
 } from './mediaPickerTypes';
 
-export {PICK_CANCELLED_CODE} from './mediaPickerTypes';
-export type {
-  AlbumPickOptions,
-  CameraPickOptions,
-  CropSize,
-  MediaPickerModule,
-  PickedMedia,
-  PickerMediaType,
-} from './mediaPickerTypes';
+export * from './mediaPickerTypes';
 
 export const PICKER_MISSING_TEXT = '图片选择功能不可用（本安装包未接入 react-native-image-crop-picker）';
 const MALFORMED_ANSWER_TEXT = '未能读取所选文件';

@@ -9,15 +9,7 @@ import {
   type PickerMediaType,
 } from './mediaPickerTypes';
 
-export {PICK_CANCELLED_CODE} from './mediaPickerTypes';
-export type {
-  AlbumPickOptions,
-  CameraPickOptions,
-  CropSize,
-  MediaPickerModule,
-  PickedMedia,
-  PickerMediaType,
-} from './mediaPickerTypes';
+export * from './mediaPickerTypes';
 
 export const PICKER_MISSING_TEXT = '图片选择功能不可用';
 

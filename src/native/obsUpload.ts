@@ -1,26 +1,14 @@
 import {NativeEventEmitter, NativeModules} from 'react-native';
+import {obsUploadHub, runThroughHub} from './obsUploadEvents';
 import {
   OBS_UPLOAD_FAIL_EVENT,
   OBS_UPLOAD_PROGRESS_EVENT,
   OBS_UPLOAD_SUCCESSFUL_EVENT,
-  obsUploadHub,
-  runThroughHub,
   type ObsUploadListeners,
-} from './obsUploadEvents';
+} from './obsUploadTypes';
 import {isAndroid} from './platform';
 
-export {
-  OBS_UPLOAD_FAIL_EVENT,
-  OBS_UPLOAD_PROGRESS_EVENT,
-  OBS_UPLOAD_SUCCESSFUL_EVENT,
-} from './obsUploadEvents';
-export type {
-  ObsUploadEventName,
-  ObsUploadFailEvent,
-  ObsUploadListeners,
-  ObsUploadProgressEvent,
-  ObsUploadSuccessfulEvent,
-} from './obsUploadEvents';
+export * from './obsUploadTypes';
 
 /** The app's own module: one name per platform, the same operation and events on both. */
 const NATIVE_NAME = isAndroid ? 'VelmorNativeHuaweiObs' : 'HWOBSUpload';

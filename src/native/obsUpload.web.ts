@@ -1,24 +1,12 @@
+import {obsUploadHub, runThroughHub} from './obsUploadEvents';
 import {
   OBS_UPLOAD_FAIL_EVENT,
   OBS_UPLOAD_PROGRESS_EVENT,
   OBS_UPLOAD_SUCCESSFUL_EVENT,
-  obsUploadHub,
-  runThroughHub,
   type ObsUploadListeners,
-} from './obsUploadEvents';
+} from './obsUploadTypes';
 
-export {
-  OBS_UPLOAD_FAIL_EVENT,
-  OBS_UPLOAD_PROGRESS_EVENT,
-  OBS_UPLOAD_SUCCESSFUL_EVENT,
-} from './obsUploadEvents';
-export type {
-  ObsUploadEventName,
-  ObsUploadFailEvent,
-  ObsUploadListeners,
-  ObsUploadProgressEvent,
-  ObsUploadSuccessfulEvent,
-} from './obsUploadEvents';
+export * from './obsUploadTypes';
 
 export const OBS_MODULE_MISSING_TEXT = '文件上传功能不可用';
 

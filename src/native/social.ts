@@ -11,18 +11,7 @@ import type {
   SocialShareModule,
 } from './socialTypes';
 
-export {sharePlatform, shareType} from './socialTypes';
-export type {
-  Platform,
-  ShareContent,
-  ShareImageContent,
-  ShareLinkContent,
-  ShareType,
-  SocialAccount,
-  SocialAuthModule,
-  SocialAuthResult,
-  SocialShareModule,
-} from './socialTypes';
+export * from './socialTypes';
 export {buildSocialAccounts} from './socialAccounts';
 
 const MISSING_TEXT = {

@@ -11,7 +11,7 @@ describe('BottomTabsStack', () => {
         <BottomTabsStack />
       </NavigationContainer>,
     );
-    expect(screen.getByTestId('placeholder-home')).toBeTruthy();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(screen.queryByTestId('placeholder-me')).toBeNull();
     for (const [key, label] of [['home', '首页'], ['courseShop', '课程'], ['message', '消息'], ['me', '我的']]) {
       expect(screen.getByTestId('tab-' + key)).toHaveTextContent(label!, {exact: false});

@@ -3,6 +3,13 @@ import {TransitionPresets, type StackNavigationOptions} from '@react-navigation/
 import {placeholderFor} from './common/PlaceholderScreen';
 import {NoticeDetail} from './message/NoticeDetail';
 import {ResourceDetail} from './resource/ResourceDetail';
+import {NotPublishedResourceDetail} from './resource/NotPublishedResourceDetail';
+import {MyPublish} from './publish/MyPublish';
+import {PublishRecommend} from './publish/PublishRecommend';
+import {PublishingEditer} from './publish/PublishingEditer';
+import {Publish} from './publish/Publish';
+import {ChapterSelector} from './publish/ChapterSelector';
+import {ResourcePublisher} from './publish/ResourcePublisher';
 import {AboutUs, CompetitiveCourses, PasswordReset, PrivacySetting, Setting, StorePathSelector, UserGuide} from './settings';
 import {AvatarPicker, MyInfo, MyScore, UserNameSetter} from './me';
 import {CourseDetail, HotListPage, ProfessionalDetail, SchoolDetail, TeacherDetail} from './catalogue';
@@ -38,14 +45,14 @@ const screens: [name: string, title: string, component?: React.ComponentType][] 
   ['CompetitiveCourses', '精品课程', CompetitiveCourses],
   ['UserGuide', '用户指南', UserGuide],
   ['PasswordReset', '设置密码', PasswordReset],
-  ['ChapterSelector', '章节选择'],
-  ['ResourcePublisher', '资源发布'],
-  ['PublishRecommend', '资源发布推荐'],
-  ['PublishingEditer', '正在发布'],
-  ['MyPublish', '我的发布'],
+  ['ChapterSelector', '章节选择', ChapterSelector],
+  ['ResourcePublisher', '资源发布', ResourcePublisher],
+  ['PublishRecommend', '资源发布推荐', PublishRecommend],
+  ['PublishingEditer', '正在发布', PublishingEditer],
+  ['MyPublish', '我的发布', MyPublish],
   ['ResourceDetail', '资源详情', ResourceDetail],
-  ['NotPublishedResourceDetail', '未发布的资源详情'],
-  ['Publish', '发布'],
+  ['NotPublishedResourceDetail', '未发布的资源详情', NotPublishedResourceDetail],
+  ['Publish', '发布', Publish],
   ['ProfessionalDetail', '资源详情', ProfessionalDetail],
   ['TeacherDetail', '教师详情', TeacherDetail],
   ['SchoolDetail', '学校详情', SchoolDetail],

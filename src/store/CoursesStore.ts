@@ -1,7 +1,7 @@
 import {makeAutoObservable} from 'mobx';
-import {fillEndpoint} from '../net/apiEndpoints';
+import {ApiEndpoints, fillEndpoint} from '../net/apiEndpoints';
 import {HttpUtils, MethodType, requestHeaderTagHeader} from '../net/HttpUtils';
-import {recordAnswer, sendCatalogueRequest} from './catalogue/request';
+import {isRecord, listAnswer, recordAnswer, sendCatalogueRequest} from './catalogue/request';
 
 export const COURSES_STORE_KEY = 'coursesStore';
 
@@ -16,11 +16,55 @@ export type CourseRecord = {
 };
 
 const BAD_COURSE_TEXT = '课程数据有误';
+const BAD_COURSE_LIST_TEXT = '课程列表数据有误';
+const BAD_CATALOG_TEXT = '课程章节数据有误';
+
+/** A course the user teaches or studies. */
+export type RelatedCourse = {
+  courseId: string;
+  courseName: string;
+  /** "1" for a paid course. */
+  payType?: string;
+  /** "1" while the user's relation to the course holds. */
+  status?: string;
+  [field: string]: unknown;
+};
+
+/** A node of a course's chapter tree (three levels). */
+export type CatalogNode = {
+  id: string | number;
+  /** The standard catalogue entry the node maps to. */
+  masterId?: string | number | null;
+  catalogName: string;
+  pId?: string | number | null;
+  /** The sub-nodes; empty on a leaf. */
+  child?: CatalogNode[] | null;
+  /** The id of the node's course, stamped on every node of the tree. */
+  courseCode?: string | number;
+  courseType?: unknown;
+  [field: string]: unknown;
+};
+
+function stampCourseCode(nodes: readonly unknown[], courseCode: string | number): CatalogNode[] {
+  return nodes.filter(isRecord).map(node => {
+    const child = Array.isArray(node.child) ? stampCourseCode(node.child, courseCode) : [];
+    return {...(node as CatalogNode), child, courseCode};
+  });
+}
 
 /** True for the pay type of a paid course, the text "1". */
 export function isNotFreeTypeWithAny(payType: unknown): boolean {
   return payType === '1';
 }
+
+/** A study phase of the course catalogue, as the add-course search offers it. */
+export interface CourseLevel {
+  label: string;
+  value: string;
+}
+
+/** The phase that stands for all of them. */
+export const ALL_COURSE_LEVELS: CourseLevel = Object.freeze({label: '全部', value: ''});
 
 /** The requests of the course catalogue. */
 export class CoursesStore {
@@ -33,6 +77,33 @@ export class CoursesStore {
     return sendCatalogueRequest(() =>
       HttpUtils(fillEndpoint('COURSE_DETAIL', courseCode), undefined, MethodType.GET, requestHeaderTagHeader),
     ).then(data => recordAnswer<CourseRecord>(data, BAD_COURSE_TEXT));
+  }
+
+  /** The study phases, "全部" first; the overlay shows meanwhile. */
+  pullCourseLevelList(): Promise<CourseLevel[]> {
+    return sendCatalogueRequest(() => HttpUtils(ApiEndpoints.COURSE_LEVEL_LIST, {type: 'all'}, MethodType.GET, requestHeaderTagHeader))
+      .then(data => listAnswer<CourseLevel>(data, BAD_COURSE_LIST_TEXT))
+      .then(levels => [{...ALL_COURSE_LEVELS}, ...levels]);
+  }
+
+  /** The courses the user teaches (true) or studies, those whose relation still holds. */
+  myRelatedCourses(teaching: boolean): Promise<RelatedCourse[]> {
+    return sendCatalogueRequest(() => HttpUtils(ApiEndpoints.MY_RELATED_COURSES, {type: teaching ? '2' : '1'}, MethodType.GET))
+      .then(data => listAnswer<unknown>(data, BAD_COURSE_LIST_TEXT))
+      .then(rows => rows.filter((row): row is RelatedCourse => isRecord(row) && row.status === '1'));
+  }
+
+  /**
+   * The chapter tree of a course: the teacher's own catalogue of a teaching course, the
+   * standard one of a study course. Every node carries the course id, so a node chosen deep
+   * in the tree still names its course.
+   */
+  getCatalogInCourse(teaching: boolean, courseId: string | number): Promise<CatalogNode[]> {
+    return sendCatalogueRequest(() =>
+      HttpUtils(fillEndpoint(teaching ? 'CUSTOM_CATALOG_IN_COURSES' : 'CATALOG_IN_COURSES', courseId), undefined, MethodType.GET),
+    )
+      .then(data => listAnswer<unknown>(data, BAD_CATALOG_TEXT))
+      .then(nodes => stampCourseCode(nodes, courseId));
   }
 }
 

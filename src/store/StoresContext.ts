@@ -7,10 +7,15 @@ import {MESSAGE_STORE_KEY, MessageStore} from './MessageStore';
 import {RESOURCE_STORE_KEY, ResourceStore} from './ResourceStore';
 import {HOT_STORE_KEY, HotStore} from './HotStore';
 import {PROFESSIONAL_STORE_KEY, ProfessionalStore} from './ProfessionalStore';
+import {PUBLISH_STORE_KEY, publishStoreObject} from './PublishStore';
 import {COURSES_STORE_KEY, courseStoreObject} from './CoursesStore';
 import {TEACHER_STORE_KEY, TeacherStore} from './TeacherStore';
+import {CHAPTER_SELECTOR_STORE_KEY, ChapterSelectorStoreObject} from './ChapterSelectorStore';
+import {LIVE_STORE_KEY, liveStoreObject} from './LiveStore';
+import {QUESTION_STORE_KEY, QuestionStore} from './QuestionStore';
 import {FRAGMENT_STORE_KEY, FragmentStore} from './FragmentStore';
 import {SEARCH_STORE_KEY, SearchStore} from './SearchStore';
+import {huaweiObsStoreObject, huaweiObsUploadStore} from './HuaweiObsUploadStore';
 
 /**
  * The stores registry: one instance per store under its fixed key, built when the app loads
@@ -21,11 +26,16 @@ export const stores = {
   [SEARCH_STORE_KEY]: new SearchStore(),
   [GLOBAL_STORE_KEY]: new GlobalStore(),
   [PROFESSIONAL_STORE_KEY]: new ProfessionalStore(),
+  [PUBLISH_STORE_KEY]: publishStoreObject,
+  [huaweiObsUploadStore]: huaweiObsStoreObject,
   [HOT_STORE_KEY]: new HotStore(),
   [RESOURCE_STORE_KEY]: new ResourceStore(),
   [COURSES_STORE_KEY]: courseStoreObject,
   [DOWNLOAD_STORE_KEY]: new DownloadStore(),
   [TEACHER_STORE_KEY]: new TeacherStore(),
+  [LIVE_STORE_KEY]: liveStoreObject,
+  [QUESTION_STORE_KEY]: new QuestionStore(),
+  [CHAPTER_SELECTOR_STORE_KEY]: ChapterSelectorStoreObject,
   [FRAGMENT_STORE_KEY]: new FragmentStore(),
   [MESSAGE_STORE_KEY]: new MessageStore(),
   [JPUSH_STORE_KEY]: new JpushStore(),

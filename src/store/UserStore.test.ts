@@ -1,14 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type {AxiosRequestConfig} from 'axios';
-import {failNextKeychainCall, keychainEntry, resetKeychainMock} from '../../jest/mocks/keychain';
-import type {StandIn} from '../../server/index';
+import {failNextKeychainCall, keychainEntry} from '../../jest/mocks/keychain';
 import {findUser} from '../../server/lib/users';
-import {control, DEMO_PASSWORD, lastSmsCode, startTestStandIn} from '../../server/testSupport';
+import {control, DEMO_PASSWORD, lastSmsCode} from '../../server/testSupport';
 import {clearAccessToken, getAccessToken} from '../net/accessToken';
-import {httpClient} from '../net/httpClient';
 import {resetSocialStandIn, setSocialStandIn, socialStandInCalls} from '../native/socialStandIn';
 import {setSecureItem} from '../native/secureStore';
 import {sharePlatform, type SocialAuthResult} from '../native/social';
+import {captureConsole, onEachRequest, standInSession} from '../testing/standInSession';
 import {showToast} from '../util/toast';
 import {setJpush} from './JpushStore';
 import {
@@ -25,7 +24,6 @@ const ENTRY_SERVICE = `app_mobile.${refreshTokenKey}`;
 const TOO_FREQUENT = '你的操作太频繁，请10分钟后再试';
 const CLIENT_CREDENTIAL = 'Basic YXBwX21vYmlsZTpzdGFuZC1pbg==';
 
-let standIn: StandIn;
 let store: UserStore;
 /** What HttpUtils handed the shared client, in order. */
 let sent: AxiosRequestConfig[];
@@ -34,32 +32,15 @@ let consoleText: string[];
 /** Values that must never reach the console. */
 let secrets: string[];
 
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-  httpClient.defaults.baseURL = `${standIn.apiUrl}/`;
-});
-afterAll(() => standIn.close());
+const session = standInSession();
 
 beforeEach(async () => {
-  await control(standIn, 'POST', '/reset');
-  await AsyncStorage.clear();
-  resetKeychainMock();
   resetSocialStandIn();
-  clearAccessToken();
   store = new UserStore();
   sent = [];
-  const request = httpClient.request.bind(httpClient);
-  jest.spyOn(httpClient, 'request').mockImplementation(config => {
-    sent.push(config);
-    return request(config);
-  });
-  consoleText = [];
+  onEachRequest(config => sent.push(config));
   secrets = [DEMO_PASSWORD];
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      consoleText.push(args.map(arg => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '));
-    });
-  }
+  consoleText = captureConsole(['log', 'warn', 'error']);
 });
 
 afterEach(() => {
@@ -94,7 +75,7 @@ function storedEntry(): {refreshToken: string; phoneNumber: string} | undefined 
 }
 
 function fault(faultSpec: Record<string, unknown>): Promise<unknown> {
-  return control(standIn, 'POST', '/faults', faultSpec);
+  return control(session.standIn, 'POST', '/faults', faultSpec);
 }
 
 async function signInAs(phone: string): Promise<void> {
@@ -103,7 +84,7 @@ async function signInAs(phone: string): Promise<void> {
 
 async function codeFor(phone: string): Promise<string> {
   await expect(store.sendVerifyCode(phone)).resolves.toBe(true);
-  const code = await lastSmsCode(standIn, phone);
+  const code = await lastSmsCode(session.standIn, phone);
   secrets.push(code);
   return code;
 }
@@ -144,7 +125,7 @@ describe('password sign-in', () => {
       invitationCode: 'INV10001',
     });
     expect(getAccessToken()).toBe(info.token);
-    expect(standIn.state.sessions.userOf(info.token)).toBe('10001');
+    expect(session.standIn.state.sessions.userOf(info.token)).toBe('10001');
     expect(store.userAdvancedInfo).toMatchObject({
       username: '李老师',
       gender: '1',
@@ -282,7 +263,7 @@ describe('social sign-in', () => {
     const code = await codeFor('13800000001');
     await store.loginWithVerifyCode('13800000001', code, auth, sharePlatform.weChat);
     expect(sent.at(-3)!.data).toEqual({social: {...auth, platform: 'WX'}});
-    expect(findUser(standIn.state, '10001')?.social).toEqual({WX: 'stand-in-uid'});
+    expect(findUser(session.standIn.state, '10001')?.social).toEqual({WX: 'stand-in-uid'});
     expect(store.userExtraInfo?.socialPlatforms).toBe('WX');
 
     const again = new UserStore();
@@ -361,7 +342,7 @@ describe('refresh at start-up', () => {
     expect(second.refreshToken).not.toBe(first.refreshToken);
     expect(restarted.userInfo?.keepCookie).toBe(second.refreshToken);
     expect(restarted.userAdvancedInfo).toMatchObject({username: '李老师'});
-    expect(standIn.state.sessions.userOfRefresh(first.refreshToken)).toBeUndefined();
+    expect(session.standIn.state.sessions.userOfRefresh(first.refreshToken)).toBeUndefined();
   });
 
   it('rejects without a text and without a request when nothing is stored', async () => {
@@ -372,7 +353,7 @@ describe('refresh at start-up', () => {
   it('keeps the entry when the back-end refuses it', async () => {
     await signInAs('13800000001');
     const stored = keychainEntry(ENTRY_SERVICE)!.password;
-    await control(standIn, 'POST', '/reset');
+    await control(session.standIn, 'POST', '/reset');
     clearAccessToken();
     const restarted = new UserStore();
     await expect(restarted.refreshToken()).rejects.toBe('登录已失效，请重新登录');
@@ -398,7 +379,7 @@ describe('sign-out', () => {
     await signInAs('13800000001');
     const token = store.userInfo!.token;
     await store.logout();
-    expect(standIn.state.sessions.userOf(token)).toBeUndefined();
+    expect(session.standIn.state.sessions.userOf(token)).toBeUndefined();
     expect(store.userInfo).toBeUndefined();
     expect(store.userAdvancedInfo).toBeUndefined();
     expect(store.userExtraInfo).toBeUndefined();
@@ -434,7 +415,7 @@ describe('account requests of the signed-in user', () => {
     await setJpush('reg-42');
     await expect(store.registerJPushId()).resolves.toBe(true);
     expect(sent[0]!.url).toBe('/admin/user/updateUserRegistrationId?registrationId=reg-42');
-    expect(findUser(standIn.state, '10001')?.registrationId).toBe('reg-42');
+    expect(findUser(session.standIn.state, '10001')?.registrationId).toBe('reg-42');
 
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     await expect(store.registerJPushId()).rejects.toBe('');

@@ -9,3 +9,4 @@ export {LimitLengthInput, type LimitLengthInputHandle, type LimitLengthInputProp
 export {SearchContainer, type SearchContainerProps} from './SearchContainer';
 export {TextWithRightClickableItem, type TextWithRightClickableItemProps} from './TextWithRightClickableItem';
 export {TextWithArrow, type TextWithArrowProps} from './TextWithArrow';
+export {PasswordInput, type PasswordInputProps} from './PasswordInput';

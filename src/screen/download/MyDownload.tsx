@@ -1,11 +1,11 @@
-import React, {useMemo, useState} from 'react';
+import React from 'react';
 import {StyleSheet} from 'react-native';
-import {TabView, type Route} from 'react-native-tab-view';
+import type {Route} from 'react-native-tab-view';
 import {ColoredContainerView} from '../../component/ColoredContainerView';
-import {createCustomTabbar} from '../../component/CustomTabbar';
+import {CustomTabView} from '../../component/CustomTabView';
 import {HeaderWithBackIcon} from '../../component/HeaderWithBackIcon';
 import {NavigationService} from '../../util/NavigationService';
-import {deviceWidthDp, getRealHeight} from '../../util/screenUtil';
+import {getRealHeight} from '../../util/screenUtil';
 import {DownloadTaskList} from './DownloadTaskList';
 import {DownloadType} from './downloadRows';
 
@@ -24,29 +24,22 @@ function renderScene({route}: {route: DownloadRoute}): React.JSX.Element {
 
 /** The signed-in user's downloads, one tab per kind. */
 export function MyDownload(): React.JSX.Element {
-  const [index, setIndex] = useState(0);
-  const renderTabBar = useMemo(
-    () => createCustomTabbar<DownloadRoute>('#333333', '#06C392', setIndex, styles.underline, styles.bar),
-    [],
-  );
-  const navigationState = useMemo(() => ({index, routes: [...TABS]}), [index]);
   return (
     <ColoredContainerView needAutoPadding testID="my-download">
       <HeaderWithBackIcon title="我的下载" onClickClose={() => NavigationService.pop()} />
-      <TabView
-        style={styles.tabs}
-        navigationState={navigationState}
-        onIndexChange={setIndex}
-        renderTabBar={renderTabBar}
+      <CustomTabView
+        routes={TABS}
         renderScene={renderScene}
-        initialLayout={{width: deviceWidthDp()}}
+        activeColor="#333333"
+        underlineColor="#06C392"
+        underlineStyle={styles.underline}
+        barStyle={styles.bar}
       />
     </ColoredContainerView>
   );
 }
 
 const styles = StyleSheet.create({
-  tabs: {flex: 1},
   underline: {width: '30%'},
   bar: {marginTop: getRealHeight(49), marginLeft: 0, marginRight: 0},
 });

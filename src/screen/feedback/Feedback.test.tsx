@@ -1,19 +1,14 @@
 import React from 'react';
 import {Image} from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {NavigationContainer, type NavigationContainerRef} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
 import {cancelledPick, pickedPicture, resetMediaPickerMock, setNextAlbumPick, setNextCameraPick} from '../../../jest/mocks/mediaPicker';
 import {memoryDisk, patternBytes, resetMemoryFileSystem} from '../../../jest/mocks/memoryDisk';
 import {obsUploadStandInCalls, resetObsUploadStandIn, setObsUploadStandIn} from '../../../jest/mocks/obsUpload';
-import {resetKeychainMock} from '../../../jest/mocks/keychain';
-import type {StandIn} from '../../../server/index';
 import {feedbackSlice} from '../../../server/routes/messageFeedback';
 import {storedObject} from '../../../server/routes/resourceObs';
-import {control, DEMO_PASSWORD, startTestStandIn} from '../../../server/testSupport';
-import {clearAccessToken} from '../../net/accessToken';
-import {httpClient} from '../../net/httpClient';
+import {control, DEMO_PASSWORD} from '../../../server/testSupport';
 import type {Stores} from '../../store/StoresContext';
 import {StoresContext} from '../../store/StoresContext';
 import {UserStore} from '../../store/UserStore';
@@ -22,6 +17,7 @@ import {LoadingController} from '../../util/LoadingController';
 import type {PickedMedia} from '../../util/mediaUtils';
 import {NavigationService} from '../../util/NavigationService';
 import {showToast} from '../../util/toast';
+import {captureConsole, onEachRequest, standInSession} from '../../testing/standInSession';
 import {BLANK_TEXT, CONTENT_HINT, FeedbackAdd, THANKS_TEXT, TITLE_HINT} from './FeedbackAdd';
 import {FeedbackDetail} from './FeedbackDetail';
 import {EMPTY_STATUS_TEXT, MyFeedback} from './MyFeedback';
@@ -40,41 +36,29 @@ const Stack = createStackNavigator();
 const PHONE = '13800000001';
 const USER_ID = '10001';
 
-let standIn: StandIn;
 let navigator: NavigationContainerRef<Record<string, object | undefined>> | null = null;
 let userStore: UserStore;
 /** Method, path and body of every request, in order. */
 let sent: {method: string; path: string; body: unknown}[];
 
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-  httpClient.defaults.baseURL = `${standIn.apiUrl}/`;
-});
-afterAll(() => standIn.close());
+const session = standInSession();
 
 beforeEach(async () => {
-  await control(standIn, 'POST', '/reset');
-  await AsyncStorage.clear();
-  resetKeychainMock();
   resetMediaPickerMock();
   resetObsUploadStandIn();
   resetMemoryFileSystem();
-  clearAccessToken();
   LoadingController.clearPersistenceLoading();
   mockAndroid = true;
   userStore = new UserStore();
   await userStore.loginWithPassword(PHONE, DEMO_PASSWORD);
   sent = [];
-  const request = httpClient.request.bind(httpClient);
-  jest.spyOn(httpClient, 'request').mockImplementation(config => {
+  onEachRequest(config => {
     const body = typeof config.data === 'string' ? (JSON.parse(config.data) as unknown) : config.data;
     sent.push({method: (config.method ?? 'get').toUpperCase(), path: (config.url ?? '').split('?')[0]!, body});
-    return request(config);
   });
   // The double-push guard is the navigation service's own concern; these screens push once.
   jest.spyOn(NavigationService, 'push').mockImplementation((name, params) => NavigationService.forcePush(name as string, params));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole(['log', 'warn']);
 });
 
 afterEach(() => {
@@ -121,7 +105,7 @@ function pageRequests(): string[] {
 
 /** The user's stored feedback on the stand-in, newest last. */
 function storedFeedback() {
-  return standIn.state.get(feedbackSlice).entries.filter(entry => entry.userId === USER_ID);
+  return session.standIn.state.get(feedbackSlice).entries.filter(entry => entry.userId === USER_ID);
 }
 
 /** The ids of the rows the list holds (it draws only the first few under Jest). */
@@ -176,21 +160,21 @@ describe('MyFeedback', () => {
   });
 
   it('ends a short first page at once', async () => {
-    standIn.state.get(feedbackSlice).entries.splice(3);
+    session.standIn.state.get(feedbackSlice).entries.splice(3);
     await renderStack('MyFeedback');
     await waitFor(() => expect(screen.getByText('没有更多数据了')).toBeOnTheScreen());
     expect(screen.getAllByTestId(/^feedback-row-/)).toHaveLength(3);
   });
 
   it('shows "暂无数据" in place of an empty list', async () => {
-    standIn.state.get(feedbackSlice).entries.length = 0;
+    session.standIn.state.get(feedbackSlice).entries.length = 0;
     await renderStack('MyFeedback');
     await waitFor(() => expect(screen.getByText(EMPTY_STATUS_TEXT)).toBeOnTheScreen());
     expect(screen.queryByTestId('my-feedback-list')).toBeNull();
   });
 
   it('tells a failed page and asks for it again when its footer is tapped', async () => {
-    await control(standIn, 'POST', '/faults', {path: '/message/feedback/client/page', kind: 'status', status: 500, times: 1});
+    await control(session.standIn, 'POST', '/faults', {path: '/message/feedback/client/page', kind: 'status', status: 500, times: 1});
     await renderStack('MyFeedback');
     await waitFor(() => expect(screen.getByTestId('refreshListFooter.failure')).toBeOnTheScreen());
     expect(toasts()).toHaveLength(1);
@@ -201,12 +185,12 @@ describe('MyFeedback', () => {
   it('opens a row’s detail with its pictures, and shows one without pictures with its texts alone', async () => {
     jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(600, 400));
     const key = await uploadedFeedbackPicture();
-    standIn.state.get(feedbackSlice).entries.find(entry => entry.id === '30012')!.pathKey = [key];
+    session.standIn.state.get(feedbackSlice).entries.find(entry => entry.id === '30012')!.pathKey = [key];
     await renderStack('MyFeedback');
     await fireEvent.press(await screen.findByTestId('feedback-row-30012'));
     expect(await screen.findByText('希望增加夜间模式')).toBeOnTheScreen();
     expect(screen.getByText('2024-03-12 09:21:00')).toBeOnTheScreen();
-    expect(screen.getByTestId('feedback-detail-picture-0').props.source).toEqual({uri: `${standIn.apiUrl}/obs/${key}`});
+    expect(screen.getByTestId('feedback-detail-picture-0').props.source).toEqual({uri: `${session.standIn.apiUrl}/obs/${key}`});
     await act(async () => NavigationService.pop());
     await fireEvent.press(await screen.findByTestId('feedback-row-30011'));
     expect(await screen.findByText('图片加载失败')).toBeOnTheScreen();
@@ -243,7 +227,7 @@ describe('FeedbackAdd', () => {
     expect(saved).toMatchObject({title: '无法下载', content: '点击下载没有反应', feedbackType: '0'});
     expect(saved.pathKey).toHaveLength(2);
     for (const key of saved.pathKey!) {
-      expect(storedObject(standIn.state, key)?.stored?.size).toBe(64);
+      expect(storedObject(session.standIn.state, key)?.stored?.size).toBe(64);
     }
 
     await fireEvent.press(screen.getByText('确认'));
@@ -369,7 +353,7 @@ describe('FeedbackAdd', () => {
   });
 
   it('tells a refused feedback and keeps the form', async () => {
-    await control(standIn, 'POST', '/faults', {path: '/message/feedback', method: 'POST', kind: 'status', status: 200, code: 1, msg: '系统繁忙', times: 1});
+    await control(session.standIn, 'POST', '/faults', {path: '/message/feedback', method: 'POST', kind: 'status', status: 200, code: 1, msg: '系统繁忙', times: 1});
     await renderStack('FeedbackAdd');
     await typeForm('标题', '内容');
     await fireEvent.press(screen.getByText('提交'));

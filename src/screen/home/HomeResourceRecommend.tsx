@@ -1,8 +1,6 @@
-import React, {useCallback, useMemo, useState} from 'react';
-import {StyleSheet} from 'react-native';
-import {TabView} from 'react-native-tab-view';
+import React, {useCallback, useMemo} from 'react';
 import {ColoredContainerView} from '../../component/ColoredContainerView';
-import {createCustomTabbar} from '../../component/CustomTabbar';
+import {CustomTabView} from '../../component/CustomTabView';
 import {HeaderWithBackIcon} from '../../component/HeaderWithBackIcon';
 import {RefreshListView} from '../../component/RefreshListView';
 import {usePagedList} from '../../component/usePagedList';
@@ -10,7 +8,6 @@ import {homeRecommendTypeFilter, type ResourceType} from '../../store/resourceKi
 import type {ResourceSummary} from '../../store/resourceTypes';
 import {useStores} from '../../store/StoresContext';
 import {NavigationService} from '../../util/NavigationService';
-import {deviceWidthDp} from '../../util/screenUtil';
 import {ResourceSummaryRow} from '../search/ResourceSummaryRow';
 import {RESOURCE_KIND_TABS, TAB_TITLE_COLOR, TAB_UNDERLINE_COLOR, type KindRoute} from '../search/searchTabs';
 
@@ -58,24 +55,15 @@ function renderScene({route}: {route: KindRoute}): React.JSX.Element {
 
 /** The full list behind the home tab's four hot resources: one tab per kind and one for all. */
 export function HomeResourceRecommend(): React.JSX.Element {
-  const [index, setIndex] = useState(0);
-  const renderTabBar = useMemo(() => createCustomTabbar<KindRoute>(TAB_TITLE_COLOR, TAB_UNDERLINE_COLOR, setIndex), []);
-  const navigationState = useMemo(() => ({index, routes: [...RESOURCE_KIND_TABS]}), [index]);
   return (
     <ColoredContainerView needAutoPadding testID="home-resource-recommend">
       <HeaderWithBackIcon title="热门资源" onClickClose={() => NavigationService.pop()} />
-      <TabView
-        style={styles.tabs}
-        navigationState={navigationState}
-        onIndexChange={setIndex}
-        renderTabBar={renderTabBar}
+      <CustomTabView
+        routes={RESOURCE_KIND_TABS}
         renderScene={renderScene}
-        initialLayout={{width: deviceWidthDp()}}
+        activeColor={TAB_TITLE_COLOR}
+        underlineColor={TAB_UNDERLINE_COLOR}
       />
     </ColoredContainerView>
   );
 }
-
-const styles = StyleSheet.create({
-  tabs: {flex: 1},
-});

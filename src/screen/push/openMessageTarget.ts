@@ -2,7 +2,7 @@ import {NavigationService} from '../../util/NavigationService';
 import {showToast} from '../../util/toast';
 import {openCourseOrder} from './courseOrder';
 import {MALFORMED_TARGET_TEXT, type MessageTarget} from './messageTarget';
-import {lookNotPublishedResourceWithPermissionJudge} from './unpublishedResource';
+import {lookNotPublishedResourceWithPermissionJudge} from '../../store/publish/lookNotPublishedResource';
 
 type Id = string | number;
 

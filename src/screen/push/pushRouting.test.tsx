@@ -11,7 +11,7 @@ import {showToast} from '../../util/toast';
 import {BottomTabsStack} from '../BottomTabsStack';
 import {setUpPush} from '../pushSetup';
 import {MALFORMED_TARGET_TEXT} from './messageTarget';
-import {NO_PERMISSION_TEXT} from './unpublishedResource';
+import {NO_PERMISSION_TEXT} from '../../store/publish/lookNotPublishedResource';
 
 jest.mock('../../util/toast', () => ({showToast: jest.fn()}));
 

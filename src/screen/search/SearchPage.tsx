@@ -1,11 +1,8 @@
-import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
-import {StyleSheet} from 'react-native';
+import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {useFocusEffect} from '@react-navigation/native';
-import {TabView} from 'react-native-tab-view';
 import {ColoredContainerView} from '../../component/ColoredContainerView';
-import {createCustomTabbar} from '../../component/CustomTabbar';
+import {CustomTabView} from '../../component/CustomTabView';
 import {useStores} from '../../store/StoresContext';
-import {deviceWidthDp} from '../../util/screenUtil';
 import {SearchBar} from './SearchBar';
 import {SearchHistory} from './SearchHistory';
 import {SearchResultList} from './SearchResultList';
@@ -25,7 +22,6 @@ export function SearchPage(): React.JSX.Element {
   const {searchStore} = useStores();
   const [text, setText] = useState('');
   const [showHistory, setShowHistory] = useState(true);
-  const [index, setIndex] = useState(0);
   const {history, remember, clear} = useSearchHistory();
   /** The keyword this page last searched for: the store's is shared with any other search page. */
   const ownKeyword = useRef<string | undefined>(undefined);
@@ -61,28 +57,19 @@ export function SearchPage(): React.JSX.Element {
     submit(keyword);
   };
 
-  const renderTabBar = useMemo(() => createCustomTabbar<KindRoute>(TAB_TITLE_COLOR, TAB_UNDERLINE_COLOR, setIndex), []);
-  const navigationState = useMemo(() => ({index, routes: [...RESOURCE_KIND_TABS]}), [index]);
-
   return (
     <ColoredContainerView needAutoPadding testID="search-page">
       <SearchBar text={text} onTextChange={setText} onSubmit={() => submit(text)} />
       {showHistory ? (
         <SearchHistory searchHistory={history} onClickDeleteButton={clear} onClickHistoryKeyWord={submitHistoryKeyword} />
       ) : (
-        <TabView
-          style={styles.tabs}
-          navigationState={navigationState}
-          onIndexChange={setIndex}
-          renderTabBar={renderTabBar}
+        <CustomTabView
+          routes={RESOURCE_KIND_TABS}
           renderScene={renderScene}
-          initialLayout={{width: deviceWidthDp()}}
+          activeColor={TAB_TITLE_COLOR}
+          underlineColor={TAB_UNDERLINE_COLOR}
         />
       )}
     </ColoredContainerView>
   );
 }
-
-const styles = StyleSheet.create({
-  tabs: {flex: 1},
-});

@@ -1,21 +1,18 @@
 import React from 'react';
 import {Text} from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {NavigationContainer, type NavigationContainerRef} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
-import {resetKeychainMock} from '../../../jest/mocks/keychain';
-import type {StandIn} from '../../../server/index';
 import {verifyPassword} from '../../../server/lib/passwords';
 import {findUserByPhone} from '../../../server/lib/users';
-import {control, DEMO_PASSWORD, lastSmsCode, startTestStandIn} from '../../../server/testSupport';
-import {clearAccessToken, getAccessToken} from '../../net/accessToken';
-import {httpClient} from '../../net/httpClient';
+import {control, DEMO_PASSWORD, lastSmsCode} from '../../../server/testSupport';
+import {getAccessToken} from '../../net/accessToken';
 import type {Stores} from '../../store/StoresContext';
 import {StoresContext} from '../../store/StoresContext';
 import {UserStore} from '../../store/UserStore';
 import {NavigationService} from '../../util/NavigationService';
 import {showToast} from '../../util/toast';
+import {captureConsole, onEachRequest, standInSession} from '../../testing/standInSession';
 import {PasswordReset} from './PasswordReset';
 
 jest.mock('../../util/toast', () => ({showToast: jest.fn()}));
@@ -25,36 +22,18 @@ const NEW_PASSWORD = 'Fresh5678';
 const RULE_TOAST = '新密码长度须在8-16位，且不能包含中文字符与特殊字符';
 const Stack = createStackNavigator();
 
-let standIn: StandIn;
 let navigator: NavigationContainerRef<Record<string, object | undefined>> | null = null;
 let userStore: UserStore;
 let sent: {url: string; data: unknown}[];
 let consoleText: string[];
 
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-  httpClient.defaults.baseURL = `${standIn.apiUrl}/`;
-});
-afterAll(() => standIn.close());
+const session = standInSession();
 
 beforeEach(async () => {
-  await control(standIn, 'POST', '/reset');
-  await AsyncStorage.clear();
-  resetKeychainMock();
-  clearAccessToken();
   userStore = new UserStore();
   sent = [];
-  const request = httpClient.request.bind(httpClient);
-  jest.spyOn(httpClient, 'request').mockImplementation(config => {
-    sent.push({url: config.url ?? '', data: config.data});
-    return request(config);
-  });
-  consoleText = [];
-  for (const level of ['log', 'info', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      consoleText.push(args.map(arg => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '));
-    });
-  }
+  onEachRequest(config => sent.push({url: config.url ?? '', data: config.data}));
+  consoleText = captureConsole(['log', 'info', 'warn', 'error']);
 });
 
 afterEach(() => {
@@ -116,7 +95,7 @@ async function fill(fields: {phone?: string; code?: string; password?: string}):
 async function askForCode(): Promise<string> {
   await fireEvent.press(screen.getByTestId('verify-code-button'));
   await waitFor(() => expect(sent.map(request => request.url)).toContain(`/admin/mobile/in/${PHONE}`));
-  return lastSmsCode(standIn, PHONE);
+  return lastSmsCode(session.standIn, PHONE);
 }
 
 async function settle(): Promise<void> {
@@ -201,7 +180,7 @@ describe('the reset road', () => {
     const reset = sent.at(-1)!;
     expect(reset.url).toBe(`/admin/user_important/newPWD?mobile=${PHONE}`);
     expect(reset.data).toEqual({mobile: `SMS@${PHONE}`, password: NEW_PASSWORD, code});
-    const stored = findUserByPhone(standIn.state, PHONE)?.passwordHash;
+    const stored = findUserByPhone(session.standIn.state, PHONE)?.passwordHash;
     expect(await verifyPassword(NEW_PASSWORD, stored)).toBe(true);
     await expect(userStore.loginWithPassword(PHONE, NEW_PASSWORD)).resolves.toBeUndefined();
   });
@@ -240,7 +219,7 @@ describe('the reset road', () => {
   it('shows a transport failure as its text and keeps the inputs', async () => {
     await openReset(PHONE);
     await fill({code: '123456', password: NEW_PASSWORD});
-    await control(standIn, 'POST', '/faults', {path: '/admin/user_important/newPWD', kind: 'drop', times: 1});
+    await control(session.standIn, 'POST', '/faults', {path: '/admin/user_important/newPWD', kind: 'drop', times: 1});
     await fireEvent.press(submit());
     await waitFor(() => expect(toasts()).toEqual(['网络似乎出了点问题，请稍后再试']));
     expect(passwordInput()).toHaveProp('value', NEW_PASSWORD);
@@ -249,7 +228,7 @@ describe('the reset road', () => {
 
   it('shows a refused code request as its text', async () => {
     await openReset(PHONE);
-    await control(standIn, 'POST', '/faults', {path: '/admin/mobile/in/{phone}', kind: '429', times: 1});
+    await control(session.standIn, 'POST', '/faults', {path: '/admin/mobile/in/{phone}', kind: '429', times: 1});
     await fireEvent.press(screen.getByTestId('verify-code-button'));
     await waitFor(() => expect(toasts()).toEqual(['你的操作太频繁，请10分钟后再试']));
   });

@@ -4,14 +4,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {act, fireEvent, render, screen, waitFor, within} from '@testing-library/react-native';
 import {NavigationContainer, type NavigationContainerRef} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
-import {failNextKeychainCall, keychainEntry, resetKeychainMock} from '../../../jest/mocks/keychain';
-import type {StandIn} from '../../../server/index';
+import {failNextKeychainCall, keychainEntry} from '../../../jest/mocks/keychain';
 import {findUser} from '../../../server/lib/users';
-import {control, DEMO_PASSWORD, startTestStandIn} from '../../../server/testSupport';
+import {control, DEMO_PASSWORD} from '../../../server/testSupport';
 import {cacheStandInCalls, resetCacheStandIn, setCacheStandIn} from '../../native/cacheStandIn';
 import {resetSocialStandIn, setSocialStandIn, socialStandInCalls} from '../../native/socialStandIn';
-import {clearAccessToken, getAccessToken} from '../../net/accessToken';
-import {httpClient} from '../../net/httpClient';
+import {getAccessToken} from '../../net/accessToken';
 import {GlobalStore} from '../../store/GlobalStore';
 import type {Stores} from '../../store/StoresContext';
 import {StoresContext} from '../../store/StoresContext';
@@ -24,6 +22,7 @@ import {
 } from '../../util/localSettings';
 import {NavigationService} from '../../util/NavigationService';
 import {showToast} from '../../util/toast';
+import {captureConsole, onEachRequest, standInSession} from '../../testing/standInSession';
 import {Setting} from './Setting';
 
 jest.mock('../../util/toast', () => ({showToast: jest.fn()}));
@@ -38,7 +37,6 @@ jest.mock('../../native/platform', () => ({
 const MEBIBYTE = 1048576;
 const Stack = createStackNavigator();
 
-let standIn: StandIn;
 let navigator: NavigationContainerRef<Record<string, object | undefined>> | null = null;
 let userStore: UserStore;
 /** Method and path of every request, in order. */
@@ -46,30 +44,17 @@ let sent: string[];
 /** Where downloads go until the user chooses (the app's external files directory). */
 const DEFAULT_PATH = defaultStorePath();
 
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-  httpClient.defaults.baseURL = `${standIn.apiUrl}/`;
-});
-afterAll(() => standIn.close());
+const session = standInSession();
 
 beforeEach(async () => {
-  await control(standIn, 'POST', '/reset');
-  await AsyncStorage.clear();
   await initializeConfigInformation();
-  resetKeychainMock();
   resetSocialStandIn();
   resetCacheStandIn();
-  clearAccessToken();
   mockAndroid = true;
   userStore = new UserStore();
   sent = [];
-  const request = httpClient.request.bind(httpClient);
-  jest.spyOn(httpClient, 'request').mockImplementation(config => {
-    sent.push(`${(config.method ?? 'get').toUpperCase()} ${(config.url ?? '').split('?')[0]}`);
-    return request(config);
-  });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  onEachRequest(config => sent.push(`${(config.method ?? 'get').toUpperCase()} ${(config.url ?? '').split('?')[0]}`));
+  captureConsole(['log', 'warn']);
 });
 
 afterEach(() => {
@@ -78,7 +63,7 @@ afterEach(() => {
 });
 
 function fault(spec: Record<string, unknown>): Promise<unknown> {
-  return control(standIn, 'POST', '/faults', spec);
+  return control(session.standIn, 'POST', '/faults', spec);
 }
 
 async function signInAs(phone: string): Promise<void> {
@@ -149,7 +134,7 @@ describe('social accounts', () => {
     ['WeChat alone', {WX: 'wx-1'}, '绑定', '解除绑定'],
     ['none', {}, '绑定', '绑定'],
   ])('offers the right action with %s bound', async (_case, social, qq, weChat) => {
-    findUser(standIn.state, '10001')!.social = social;
+    findUser(session.standIn.state, '10001')!.social = social;
     await signInAs('13800000001');
     await renderSetting();
     expect(socialAction('QQ')).toBe(qq);
@@ -164,7 +149,7 @@ describe('social accounts', () => {
     await waitFor(() => expect(socialAction('QQ')).toBe('解除绑定'));
     expect(toasts()).toEqual(['绑定成功']);
     expect(socialStandInCalls().auths).toEqual(['0']);
-    expect(findUser(standIn.state, '10001')!.social.QQ).toBe('qq-77');
+    expect(findUser(session.standIn.state, '10001')!.social.QQ).toBe('qq-77');
     expect(sent).toEqual([
       'POST /admin/social/bind',
       'GET /admin/client/user/user-info',
@@ -185,8 +170,8 @@ describe('social accounts', () => {
   });
 
   it('shows the refusal of a binding and keeps the row as it was', async () => {
-    findUser(standIn.state, '10002')!.social = {};
-    findUser(standIn.state, '10001')!.social = {WX: 'stand-in-uid'};
+    findUser(session.standIn.state, '10002')!.social = {};
+    findUser(session.standIn.state, '10001')!.social = {WX: 'stand-in-uid'};
     await signInAs('13800000002');
     await renderSetting();
     // The stand-in's authorisation record names a WeChat account bound to another user.
@@ -214,11 +199,11 @@ describe('social accounts', () => {
     expect(toasts()).toEqual(['解绑成功']);
     expect(sent[0]).toBe('GET /admin/social/unbind/WX');
     expect(socialStandInCalls().deletedAuths).toEqual(['2']);
-    expect(findUser(standIn.state, '10002')!.social.WX).toBeUndefined();
+    expect(findUser(session.standIn.state, '10002')!.social.WX).toBeUndefined();
   });
 
   it('unbinds QQ without touching the phone\'s authorisation, and shows a refusal', async () => {
-    findUser(standIn.state, '10001')!.social = {QQ: 'qq-1'};
+    findUser(session.standIn.state, '10001')!.social = {QQ: 'qq-1'};
     await signInAs('13800000001');
     await renderSetting();
     await fault({path: '/admin/social/unbind/{code}', kind: 'status', status: 200, code: 1, msg: '解绑失败', times: 1});
@@ -340,7 +325,7 @@ describe('signing out', () => {
     await waitFor(() => expect(stackNames()).toEqual(['SignIn']));
     expect(toasts()).toEqual(['退出登录成功']);
     expect(sent).toEqual(['DELETE /auth/token/logout']);
-    expect(standIn.state.sessions.userOf(token)).toBeUndefined();
+    expect(session.standIn.state.sessions.userOf(token)).toBeUndefined();
     expect(userStore.userInfo).toBeUndefined();
     expect(getAccessToken()).toBeUndefined();
     expect(keychainEntry(`app_mobile.${refreshTokenKey}`)).toBeUndefined();

@@ -1,9 +1,8 @@
-import React, {useState} from 'react';
+import React from 'react';
 import {Text, View} from 'react-native';
 import {StateButton, type ButtonState} from '../../component/StateButton';
-import {INVALID_PHONE_NUMBER_NOTICE} from '../../util/inputRules';
-import {PhoneEditText} from '../account';
 import {PasswordEditText} from './PasswordEditText';
+import {SignInPhoneField} from './SignInPhoneField';
 import {signInFormStyles as styles} from './signInStyles';
 
 export interface PasswordLoginProps {
@@ -29,23 +28,13 @@ export function PasswordLogin({
   onSwitchToCode,
   onForgetPassword,
 }: PasswordLoginProps): React.JSX.Element {
-  const [showNotice, setShowNotice] = useState(false);
-
   return (
     <View style={styles.form} testID="sign-in-password-form">
-      <View testID="sign-in-phone">
-        <PhoneEditText
-          initialPhoneNumber={initialPhoneNumber}
-          showNationalNumberSelector={false}
-          onTextChange={onPhoneChange}
-          shouldShowNotice={setShowNotice}
-        />
-      </View>
-      {showNotice ? (
-        <Text style={styles.notice} testID="sign-in-phone-notice">
-          {INVALID_PHONE_NUMBER_NOTICE}
-        </Text>
-      ) : null}
+      <SignInPhoneField
+        initialPhoneNumber={initialPhoneNumber}
+        showNationalNumberSelector={false}
+        onPhoneChange={onPhoneChange}
+      />
       <PasswordEditText initialPassword={initialPassword} onTextChange={onPasswordChange} />
       <StateButton
         title="登录"

@@ -4,20 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {act, fireEvent, render, screen, waitFor, within} from '@testing-library/react-native';
 import {NavigationContainer, type NavigationContainerRef} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
-import {resetKeychainMock} from '../../../jest/mocks/keychain';
-import type {StandIn} from '../../../server/index';
 import {findUser} from '../../../server/lib/users';
-import {
-  bearerFor,
-  CLIENT_HEADERS,
-  control,
-  DEMO_PASSWORD,
-  lastSmsCode,
-  readWrapper,
-  startTestStandIn,
-} from '../../../server/testSupport';
-import {clearAccessToken} from '../../net/accessToken';
-import {httpClient} from '../../net/httpClient';
+import {bearerFor, CLIENT_HEADERS, DEMO_PASSWORD, lastSmsCode, readWrapper} from '../../../server/testSupport';
 import {resetSocialStandIn, setSocialStandIn} from '../../native/socialStandIn';
 import {DownloadStore} from '../../store/DownloadStore';
 import {JpushStore, setJpush} from '../../store/JpushStore';
@@ -28,6 +16,7 @@ import {initializeConfigInformation} from '../../util/localSettings';
 import {LoadingController} from '../../util/LoadingController';
 import {NavigationService} from '../../util/NavigationService';
 import {showToast} from '../../util/toast';
+import {captureConsole, onEachRequest, standInSession} from '../../testing/standInSession';
 import {OneTimeVerifyCodeGettingKey} from '../account';
 import {SignIn} from './SignIn';
 
@@ -44,7 +33,6 @@ jest.mock('../../native/platform', () => ({
 const TOO_FREQUENT = '你的操作太频繁，请10分钟后再试';
 const Stack = createStackNavigator();
 
-let standIn: StandIn;
 let navigator: NavigationContainerRef<Record<string, object | undefined>> | null = null;
 let userStore: UserStore;
 let jpushStore: JpushStore;
@@ -53,19 +41,11 @@ let downloadStore: {recoverAllPersistenceDownloadTaskBySpecifiedUser: jest.Mock}
 /** The busy flag as each request left, by path. */
 let busyAtRequest: Map<string, boolean>;
 
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-  httpClient.defaults.baseURL = `${standIn.apiUrl}/`;
-});
-afterAll(() => standIn.close());
+const session = standInSession();
 
 beforeEach(async () => {
-  await control(standIn, 'POST', '/reset');
-  await AsyncStorage.clear();
   await initializeConfigInformation();
-  resetKeychainMock();
   resetSocialStandIn();
-  clearAccessToken();
   LoadingController.clearPersistenceLoading();
   mockAndroid = true;
   userStore = new UserStore();
@@ -77,13 +57,8 @@ beforeEach(async () => {
     ),
   };
   busyAtRequest = new Map();
-  const request = httpClient.request.bind(httpClient);
-  jest.spyOn(httpClient, 'request').mockImplementation(config => {
-    busyAtRequest.set((config.url ?? '').split('?')[0]!, LoadingController.isPersistenceLoading());
-    return request(config);
-  });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  onEachRequest(config => busyAtRequest.set((config.url ?? '').split('?')[0]!, LoadingController.isPersistenceLoading()));
+  captureConsole(['log', 'info']);
 });
 
 afterEach(() => {
@@ -149,7 +124,7 @@ function otherCode(code: string): string {
 /** Uses up the number's code sends for the rate window. */
 async function exhaustCodeSends(phone: string): Promise<void> {
   for (let i = 0; i < 5; i++) {
-    const response = await fetch(`${standIn.apiUrl}/admin/mobile/in/${phone}`, {headers: CLIENT_HEADERS});
+    const response = await fetch(`${session.standIn.apiUrl}/admin/mobile/in/${phone}`, {headers: CLIENT_HEADERS});
     expect((await readWrapper(response)).code).toBe(0);
   }
 }
@@ -158,7 +133,7 @@ async function exhaustCodeSends(phone: string): Promise<void> {
 async function exhaustSignInAttempts(phone: string): Promise<void> {
   for (let i = 0; i < 5; i++) {
     await fetch(
-      `${standIn.apiUrl}/auth/front/token/form?randomStr=blockPuzzle&grant_type=password&username=${phone}`,
+      `${session.standIn.apiUrl}/auth/front/token/form?randomStr=blockPuzzle&grant_type=password&username=${phone}`,
       {
         method: 'POST',
         headers: {...CLIENT_HEADERS, 'Content-Type': 'application/json'},
@@ -169,8 +144,8 @@ async function exhaustSignInAttempts(phone: string): Promise<void> {
 }
 
 async function unreadCountOf(userId: string): Promise<number> {
-  const response = await fetch(`${standIn.apiUrl}/message/massage/get-un-read-num`, {
-    headers: bearerFor(standIn, userId),
+  const response = await fetch(`${session.standIn.apiUrl}/message/massage/get-un-read-num`, {
+    headers: bearerFor(session.standIn, userId),
   });
   return (await readWrapper(response)).data as number;
 }
@@ -200,7 +175,7 @@ describe('SignIn password road', () => {
     expect(order).toEqual(['resume downloads of 10001 over SignIn', 'toast 登录成功 over SignIn']);
     const expectedCount = await unreadCountOf('10001');
     await waitFor(() => expect(jpushStore.badgeCount).toBe(expectedCount));
-    await waitFor(() => expect(findUser(standIn.state, '10001')?.registrationId).toBe('push-id-1'));
+    await waitFor(() => expect(findUser(session.standIn.state, '10001')?.registrationId).toBe('push-id-1'));
     expect(toasts()).toEqual(['登录成功']);
   });
 
@@ -264,7 +239,7 @@ describe('SignIn code road', () => {
     await typePhone(phone);
     await press('sign-in-get-code');
     await waitFor(() => expect(screen.getByTestId('verify-code-modal')).toBeOnTheScreen());
-    return lastSmsCode(standIn, phone);
+    return lastSmsCode(session.standIn, phone);
   }
 
   it('sends a code, opens the code modal with a fresh countdown and signs in with the code', async () => {
@@ -347,11 +322,11 @@ describe('SignIn social road', () => {
     expect(within(screen.getByTestId('verify-code-modal')).getByText('绑定账号')).toBeOnTheScreen();
     expect(screen.getByText('短信验证码已发送至 +86 138****0001')).toBeOnTheScreen();
 
-    const code = await lastSmsCode(standIn, '13800000001');
+    const code = await lastSmsCode(session.standIn, '13800000001');
     await fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), code);
     await press('verify-code-submit');
     await expectSignedIn('10001');
-    expect(findUser(standIn.state, '10001')?.social.WX).toBe('stand-in-uid');
+    expect(findUser(session.standIn.state, '10001')?.social.WX).toBe('stand-in-uid');
 
     // Bound now: the same WeChat account signs in without a number.
     await screen.unmount();

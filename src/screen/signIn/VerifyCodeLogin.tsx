@@ -1,8 +1,7 @@
-import React, {useState} from 'react';
+import React from 'react';
 import {Text, View} from 'react-native';
 import {StateButton, type ButtonState} from '../../component/StateButton';
-import {INVALID_PHONE_NUMBER_NOTICE} from '../../util/inputRules';
-import {PhoneEditText} from '../account';
+import {SignInPhoneField} from './SignInPhoneField';
 import {signInFormStyles as styles} from './signInStyles';
 
 export interface VerifyCodeLoginProps {
@@ -22,23 +21,13 @@ export function VerifyCodeLogin({
   onPressGetCode,
   onSwitchToPassword,
 }: VerifyCodeLoginProps): React.JSX.Element {
-  const [showNotice, setShowNotice] = useState(false);
-
   return (
     <View style={styles.form} testID="sign-in-code-form">
-      <View testID="sign-in-phone">
-        <PhoneEditText
-          initialPhoneNumber={initialPhoneNumber}
-          showNationalNumberSelector
-          onTextChange={onPhoneChange}
-          shouldShowNotice={setShowNotice}
-        />
-      </View>
-      {showNotice ? (
-        <Text style={styles.notice} testID="sign-in-phone-notice">
-          {INVALID_PHONE_NUMBER_NOTICE}
-        </Text>
-      ) : null}
+      <SignInPhoneField
+        initialPhoneNumber={initialPhoneNumber}
+        showNationalNumberSelector
+        onPhoneChange={onPhoneChange}
+      />
       <Text style={styles.hint}>未注册的手机号验证后自动登录</Text>
       <StateButton
         title="获取验证码"

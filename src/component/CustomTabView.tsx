@@ -1,0 +1,45 @@
+import React, {useMemo, useState} from 'react';
+import {StyleSheet, type ColorValue, type StyleProp, type ViewStyle} from 'react-native';
+import {TabView, type Route} from 'react-native-tab-view';
+import {deviceWidthDp} from '../util/screenUtil';
+import {createCustomTabbar} from './CustomTabbar';
+
+export interface CustomTabViewProps<R extends Route> {
+  routes: readonly R[];
+  renderScene: (props: {route: R}) => React.ReactNode;
+  activeColor: ColorValue;
+  underlineColor: ColorValue;
+  underlineStyle?: StyleProp<ViewStyle>;
+  barStyle?: StyleProp<ViewStyle>;
+}
+
+/** Swipeable pages under the app's tab bar, filling the rest of the screen; it opens on the first tab. */
+export function CustomTabView<R extends Route>({
+  routes,
+  renderScene,
+  activeColor,
+  underlineColor,
+  underlineStyle,
+  barStyle,
+}: CustomTabViewProps<R>): React.JSX.Element {
+  const [index, setIndex] = useState(0);
+  const renderTabBar = useMemo(
+    () => createCustomTabbar<R>(activeColor, underlineColor, setIndex, underlineStyle, barStyle),
+    [activeColor, underlineColor, underlineStyle, barStyle],
+  );
+  const navigationState = useMemo(() => ({index, routes: [...routes]}), [index, routes]);
+  return (
+    <TabView
+      style={styles.tabs}
+      navigationState={navigationState}
+      onIndexChange={setIndex}
+      renderTabBar={renderTabBar}
+      renderScene={renderScene}
+      initialLayout={{width: deviceWidthDp()}}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: {flex: 1},
+});

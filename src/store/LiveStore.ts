@@ -1,0 +1,112 @@
+import {makeAutoObservable} from 'mobx';
+import {ApiEndpoints, fillEndpoint} from '../net/apiEndpoints';
+import {appendParamsToUrl, HttpUtils, MethodType, requestHeaderTagHeader} from '../net/HttpUtils';
+import {listAnswer, recordAnswer, sendCatalogueRequest} from './catalogue/request';
+
+export const LIVE_STORE_KEY = 'liveStore';
+
+/** The signed-in user's right on one class, as the watch-right request answers it. */
+export enum UserWatchLivePermission {
+  PUBLIC = 0,
+  IN_GROUP = 1,
+  CAN_AUDITION = 2,
+}
+
+const WATCH_PERMISSION_OF_ANSWER: Readonly<Record<string, UserWatchLivePermission>> = {
+  '0': UserWatchLivePermission.PUBLIC,
+  '1': UserWatchLivePermission.IN_GROUP,
+  '2': UserWatchLivePermission.CAN_AUDITION,
+};
+
+/**
+ * A live or normal class as the back-end hands it. The detail screen needs `id` and reads
+ * `resList`; everything else passes through untouched.
+ */
+export type LiveRecord = {
+  id: string | number;
+  liveCourseName?: string;
+  liveCover?: string;
+  resList?: unknown[] | null;
+  userWatchPermission?: UserWatchLivePermission;
+  [field: string]: unknown;
+};
+
+/** A row of the latest classes. */
+export type RecentLiveRow = {
+  liveCourseId: string | number;
+  liveCourseName: string;
+  liveCover?: string | null;
+  [field: string]: unknown;
+};
+
+const BAD_LIVE_TEXT = '课堂数据有误';
+const BAD_RECENT_TEXT = '最新课堂数据有误';
+
+function isRecentRow(row: unknown): row is RecentLiveRow {
+  if (row === null || typeof row !== 'object') {
+    return false;
+  }
+  const {liveCourseId, liveCourseName} = row as Record<string, unknown>;
+  return (typeof liveCourseId === 'string' || typeof liveCourseId === 'number') && typeof liveCourseName === 'string';
+}
+
+/** The requests about live and normal classes; it keeps nothing, the asking screen does. */
+export class LiveStore {
+  constructor() {
+    makeAutoObservable(this, {}, {autoBind: true});
+  }
+
+  /** The latest classes, without the loading overlay (the home tab loads them on every visit). */
+  fetchRecentLive(size: number): Promise<RecentLiveRow[]> {
+    return sendCatalogueRequest(() => HttpUtils(appendParamsToUrl(ApiEndpoints.LIVE_RECENT, {size})))
+      .then(data => listAnswer<unknown>(data, BAD_RECENT_TEXT))
+      .then(rows => (rows.every(isRecentRow) ? rows : Promise.reject(BAD_RECENT_TEXT)));
+  }
+
+  /** The user's right on one class: "0", "1" or "2" as the back-end answers it. */
+  verifyUserAuditionPermission(liveCourseId: string | number): Promise<unknown> {
+    return sendCatalogueRequest(() =>
+      HttpUtils(
+        appendParamsToUrl(ApiEndpoints.LIVE_USER_AUDITION_PERMISSION, {liveCourseId: String(liveCourseId)}),
+        undefined,
+        MethodType.GET,
+        requestHeaderTagHeader,
+      ),
+    );
+  }
+
+  /**
+   * Writes each record's right into it, asking for all at once; the result keeps the input's
+   * order whatever the order of the answers. An answer other than the three known ones
+   * leaves the right unset.
+   */
+  fillUserWatchPermission<T extends LiveRecord>(records: T[]): Promise<T[]> {
+    return Promise.all(
+      records.map(record =>
+        this.verifyUserAuditionPermission(record.id).then(answer => {
+          const permission = typeof answer === 'string' ? WATCH_PERMISSION_OF_ANSWER[answer] : undefined;
+          if (permission !== undefined) {
+            record.userWatchPermission = permission;
+          }
+          return record;
+        }),
+      ),
+    );
+  }
+
+  /** A class's detail with the user's right on it; the overlay shows meanwhile. */
+  getLiveDetail(liveCourseId: string | number): Promise<LiveRecord> {
+    return sendCatalogueRequest(() =>
+      HttpUtils(fillEndpoint('LIVE_COURSE_DETAIL_PLUS', liveCourseId), undefined, MethodType.GET, requestHeaderTagHeader),
+    )
+      .then(data => recordAnswer<LiveRecord>(data, BAD_LIVE_TEXT))
+      .then(record =>
+        typeof record.id === 'string' || typeof record.id === 'number' ? record : Promise.reject(BAD_LIVE_TEXT),
+      )
+      .then(record => this.fillUserWatchPermission([record]))
+      .then(([record]) => record ?? Promise.reject(BAD_LIVE_TEXT));
+  }
+}
+
+/** The one live store: the registry holds it and code outside the screens imports it. */
+export const liveStoreObject = new LiveStore();
