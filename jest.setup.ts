@@ -59,3 +59,9 @@ jest.mock('./src/native/obsUpload', () => require('./jest/mocks/obsUpload'));
 
 // Page viewer of the swipe tab views.
 jest.mock('react-native-pager-view', () => require('./jest/mocks/pagerView'));
+
+// The app's own live classroom and replay player (jest/mocks/liveClassroom.ts: calls recorded, preInitializeTim set by the test).
+jest.mock('./src/native/liveClassroom', () => require('./jest/mocks/liveClassroom'));
+
+// Pay module and pay SDKs (src/native/payStandIn.ts: outcomes set by the test with setPayStandIn).
+jest.mock('./src/native/pay', () => require('./src/native/payStandIn'));

@@ -73,6 +73,10 @@ export const settings = {
     dingDingAppSecret: env(process.env.APP_DINGDING_APP_SECRET, 'stand-in'),
     shareRedirectUrl: env(process.env.APP_SHARE_REDIRECT_URL, 'http://127.0.0.1:8099/'),
   },
+  /** The platform's service telephone number, sent with free and bank-transfer course orders. */
+  servicePhone: env(process.env.APP_SERVICE_PHONE, '400-000-0000'),
+  /** iOS shares the invitation pictures by address: this base, then "/share/invite1.png" and on. */
+  invitePictureBase: env(process.env.APP_INVITE_PICTURE_BASE, 'http://127.0.0.1:8099'),
   payee: {
     name: env(process.env.APP_PAYEE_NAME, '示例职业教育平台'),
     account: env(process.env.APP_PAYEE_ACCOUNT, '6222 0000 0000 0000'),

@@ -6,7 +6,8 @@ import {createCustomTabbar} from './CustomTabbar';
 
 export interface CustomTabViewProps<R extends Route> {
   routes: readonly R[];
-  renderScene: (props: {route: R}) => React.ReactNode;
+  /** `focused` is true for the shown tab's scene (for content that exists only while shown). */
+  renderScene: (props: {route: R; focused: boolean}) => React.ReactNode;
   activeColor: ColorValue;
   underlineColor: ColorValue;
   underlineStyle?: StyleProp<ViewStyle>;
@@ -34,7 +35,7 @@ export function CustomTabView<R extends Route>({
       navigationState={navigationState}
       onIndexChange={setIndex}
       renderTabBar={renderTabBar}
-      renderScene={renderScene}
+      renderScene={({route}) => renderScene({route, focused: route.key === routes[index]?.key})}
       initialLayout={{width: deviceWidthDp()}}
     />
   );

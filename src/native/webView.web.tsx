@@ -1,9 +1,9 @@
 import React from 'react';
 import {View} from 'react-native';
 import {isWebAddress} from './mediaAddress';
-import type {DocumentWebViewProps} from './webViewTypes';
+import type {DocumentWebViewProps, LocalPageWebViewProps} from './webViewTypes';
 
-export {allowsNavigation, type DocumentWebViewProps} from './webViewTypes';
+export {allowsNavigation, allowsLocalPageNavigation, type DocumentWebViewProps, type LocalPageWebViewProps} from './webViewTypes';
 
 /**
  * The sandbox lets the page run its scripts and keep its own origin, but not navigate the
@@ -32,6 +32,30 @@ export function DocumentWebView({uri, style, testID}: DocumentWebViewProps): Rea
           style={{border: 0, width: '100%', height: '100%', flex: 1, display: 'block', background: '#fff'}}
         />
       ) : null}
+    </View>
+  );
+}
+
+/** Keeps the script from ending the script element it is written into. */
+function inlineScript(script: string): string {
+  return script.replace(/<\/(script)/gi, '<\\/$1');
+}
+
+/**
+ * A page the app ships, in an iframe of no origin of its own (it reaches neither the app nor
+ * its storage); the script runs once the page's own has.
+ */
+export function LocalPageWebView({page, script, style, testID}: LocalPageWebViewProps): React.JSX.Element {
+  const document = `${page}<script>window.addEventListener('load', function () {${inlineScript(script)}\n});</script>`;
+  return (
+    <View style={[{opacity: 0.99}, style]} testID={testID}>
+      <iframe
+        srcDoc={document}
+        title="page"
+        sandbox="allow-scripts"
+        scrolling="no"
+        style={{border: 0, width: '100%', height: '100%', flex: 1, display: 'block', background: '#fff'}}
+      />
     </View>
   );
 }

@@ -12,3 +12,17 @@ export interface DocumentWebViewProps {
 export function allowsNavigation(url: string): boolean {
   return isWebAddress(url);
 }
+
+export interface LocalPageWebViewProps {
+  /** The whole page the app ships, as HTML text. */
+  page: string;
+  /** Run in the page once it has loaded. */
+  script: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A page the app ships itself may only ever show itself: every other address is refused. */
+export function allowsLocalPageNavigation(url: string): boolean {
+  return url === 'about:blank' || url === 'about:srcdoc';
+}

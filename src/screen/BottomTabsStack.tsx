@@ -5,7 +5,7 @@ import {IconFont} from '../component/IconFont';
 import type {IconFontName} from '../component/iconFontGlyphs';
 import {useStores} from '../store/StoresContext';
 import {getRealFontsize} from '../util/screenUtil';
-import {placeholderFor} from './common/PlaceholderScreen';
+import {CourseShop} from './courseShop/CourseShop';
 import {HomePage} from './home/HomePage';
 import {MePage} from './me/MePage';
 import {MessagePage} from './message/MessagePage';
@@ -20,7 +20,7 @@ interface TabConfig {
 /** The main tabs, in order; the home tab opens first. */
 export const BottomTabsConfig: TabConfig[] = [
   {key: 'home', label: '首页', screen: HomePage, glyph: {shown: 'shouye', notShown: 'shouye'}},
-  {key: 'courseShop', label: '课程', screen: placeholderFor('课程'), glyph: {shown: 'kecheng', notShown: 'kecheng'}},
+  {key: 'courseShop', label: '课程', screen: CourseShop, glyph: {shown: 'kecheng', notShown: 'kecheng'}},
   {key: 'message', label: '消息', screen: MessagePage, glyph: {shown: 'xiaoxi', notShown: 'xiaoxi'}},
   {key: 'me', label: '我的', screen: MePage, glyph: {shown: 'wode1', notShown: 'wode1'}},
 ];

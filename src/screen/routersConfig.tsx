@@ -1,7 +1,14 @@
 import type React from 'react';
 import {TransitionPresets, type StackNavigationOptions} from '@react-navigation/stack';
 import {placeholderFor} from './common/PlaceholderScreen';
+import {CourseShopDetail} from './courseShop/CourseShopDetail';
+import {CourseShopInvite} from './courseShop/CourseShopInvite';
+import {CourseShopSubmitOrder} from './courseShop/CourseShopSubmitOrder';
 import {NoticeDetail} from './message/NoticeDetail';
+import {CrossCourseQuestionnaireAndVotes} from './crossCourse/CrossCourseQuestionnaireAndVotes';
+import {CrossCourseTest} from './crossCourse/CrossCourseTest';
+import {CrossCourseTestPaperAnalyze} from './crossCourse/CrossCourseTestPaperAnalyze';
+import {CrossCourseTestPaperReview} from './crossCourse/CrossCourseTestPaperReview';
 import {ResourceDetail} from './resource/ResourceDetail';
 import {NotPublishedResourceDetail} from './resource/NotPublishedResourceDetail';
 import {MyPublish} from './publish/MyPublish';
@@ -19,6 +26,11 @@ import {HomeResourceRecommend} from './home/HomeResourceRecommend';
 import {MyDownload} from './download/MyDownload';
 import {UpgradePage} from './upgrade/UpgradePage';
 import {FeedbackAdd, FeedbackDetail, MyFeedback} from './feedback';
+import {MyStudyCourses} from './courses/myCourses/MyStudyCourses';
+import {MyTeachCourses} from './courses/myCourses/MyTeachCourses';
+import {AddQuestion} from './courses/AddQuestion';
+import {QuestionDetail} from './courses/QuestionDetail';
+import {FamousTeacherReserve} from './courses/FamousTeacherReserve';
 
 /** Options every pushed screen shares; each screen draws its own header. */
 export const sharedRouteOptions: StackNavigationOptions = {
@@ -73,24 +85,24 @@ const screens: [name: string, title: string, component?: React.ComponentType][] 
   ['MyFeedback', '我的反馈', MyFeedback],
   ['FeedbackDetail', '反馈详情', FeedbackDetail],
   ['FeedbackAdd', '我要反馈', FeedbackAdd],
-  ['MyTeachCourses', '我教的课'],
-  ['MyStudyCourses', '我学的课'],
+  ['MyTeachCourses', '我教的课', MyTeachCourses],
+  ['MyStudyCourses', '我学的课', MyStudyCourses],
   ['AddLive', '新增课堂'],
   ['CourseWareSelector', '演示文稿选择'],
   ['ReferenceResourceSelector', '参考资源选择'],
   ['LiveDetail', '直播详情'],
-  ['AddQuestion', '我要提问'],
-  ['QuestionDetail', '问题详情'],
-  ['FamousTeacherReserve', '专家邀请'],
-  ['CourseShopSubmitOrder', '专家邀请'],
-  ['CourseShopDetail', '课程超市详情'],
-  ['CourseShopInvite', '课程超市邀请好友'],
+  ['AddQuestion', '我要提问', AddQuestion],
+  ['QuestionDetail', '问题详情', QuestionDetail],
+  ['FamousTeacherReserve', '专家邀请', FamousTeacherReserve],
+  ['CourseShopSubmitOrder', '专家邀请', CourseShopSubmitOrder],
+  ['CourseShopDetail', '课程超市详情', CourseShopDetail],
+  ['CourseShopInvite', '课程超市邀请好友', CourseShopInvite],
   ['AddMyCourse', '添加到我教/学的课'],
   ['NoticeDetail', '通知详情', NoticeDetail],
-  ['CrossCourseTest', '课前/课后测试或家庭作业'],
-  ['CrossCourseQuestionnaireAndVotes', '课前/课后问卷调查或投票'],
-  ['CrossCourseTestPaperAnalyze', '试卷分析报告'],
-  ['CrossCourseTestPaperReview', '回顾试卷'],
+  ['CrossCourseTest', '课前/课后测试或家庭作业', CrossCourseTest],
+  ['CrossCourseQuestionnaireAndVotes', '课前/课后问卷调查或投票', CrossCourseQuestionnaireAndVotes],
+  ['CrossCourseTestPaperAnalyze', '试卷分析报告', CrossCourseTestPaperAnalyze],
+  ['CrossCourseTestPaperReview', '回顾试卷', CrossCourseTestPaperReview],
   ['LiveQrScanner', '直播二维码扫描器'],
 ];
 

@@ -34,7 +34,7 @@ export interface EditQuestionInformation {
 }
 
 /** A choice is a chapter exactly when it names its parent node by number. */
-export function isChapter(choice: ChapterChoice): choice is CatalogNode {
+export function isChapter(choice: object): choice is CatalogNode {
   return typeof (choice as CatalogNode).pId === 'number';
 }
 

@@ -2,6 +2,11 @@ import {makeAutoObservable} from 'mobx';
 import {ApiEndpoints, fillEndpoint} from '../net/apiEndpoints';
 import {HttpUtils, MethodType, requestHeaderTagHeader} from '../net/HttpUtils';
 import {isRecord, listAnswer, recordAnswer, sendCatalogueRequest} from './catalogue/request';
+import * as courseRelations from './courses/courseRelations';
+import {enterLiveCourseByCourseCode} from './courses/classEntry';
+import type {CourseFilterCourseItem, CourseFilterItem} from './courses/filterItem';
+import {wrapRelatedCourses} from './courses/wrappedCourses';
+import * as classContent from './courses/classContent';
 
 export const COURSES_STORE_KEY = 'coursesStore';
 
@@ -27,6 +32,9 @@ export type RelatedCourse = {
   payType?: string;
   /** "1" while the user's relation to the course holds. */
   status?: string;
+  /** The side of the relation, "2" teaching or "1" study; sent back when it is ended. */
+  type?: string;
+  userId?: string;
   [field: string]: unknown;
 };
 
@@ -57,6 +65,11 @@ export function isNotFreeTypeWithAny(payType: unknown): boolean {
   return payType === '1';
 }
 
+/** True for a paid course record: its `payType` is the text "1" (the number 1 is not). */
+export function isNotFreeType(course: {payType?: unknown} | null | undefined): boolean {
+  return isNotFreeTypeWithAny(course?.payType);
+}
+
 /** A study phase of the course catalogue, as the add-course search offers it. */
 export interface CourseLevel {
   label: string;
@@ -71,6 +84,13 @@ export class CoursesStore {
   constructor() {
     makeAutoObservable(this, {}, {autoBind: true});
   }
+
+  // Relating catalogue courses to the user and ending those relations.
+  deleteRelativeCourse = courseRelations.deleteRelativeCourse;
+  addRelativeCourse = courseRelations.addRelativeCourse;
+  whetherCanAdd = courseRelations.whetherCanAdd;
+  queryCourseList = courseRelations.queryCourseList;
+  enterLiveCourseByCourseCode = enterLiveCourseByCourseCode;
 
   /** The course record behind a course code (the course's id); the overlay shows meanwhile. */
   getCourseInfoByCourseCode(courseCode: string | number): Promise<CourseRecord> {
@@ -105,6 +125,29 @@ export class CoursesStore {
       .then(data => listAnswer<unknown>(data, BAD_CATALOG_TEXT))
       .then(nodes => stampCourseCode(nodes, courseId));
   }
+
+  /**
+   * The related courses of a side, each with its first-level chapters; "全部" first when
+   * asked for and there is any course at all.
+   */
+  myRelatedCoursesWithWrappedData(teaching: boolean, withAllItem: true): Promise<CourseFilterItem[]>;
+  myRelatedCoursesWithWrappedData(teaching: boolean, withAllItem: false): Promise<CourseFilterCourseItem[]>;
+  myRelatedCoursesWithWrappedData(teaching: boolean, withAllItem: boolean): Promise<CourseFilterItem[]>;
+  myRelatedCoursesWithWrappedData(teaching: boolean, withAllItem: boolean): Promise<CourseFilterItem[]> {
+    return this.myRelatedCourses(teaching).then(courses =>
+      wrapRelatedCourses(courses, courseId => this.getCatalogInCourse(teaching, courseId), withAllItem),
+    );
+  }
+
+  // The content of a class before, in and after it, its test papers and their answers.
+  pullCrossCourseData = classContent.pullCrossCourseData;
+  pullInCourseNotesData = classContent.pullInCourseNotesData;
+  pullTestPaperDetail = classContent.pullTestPaperDetail;
+  pullTestPaperAnalyze = classContent.pullTestPaperAnalyze;
+  pullTestPaperReview = classContent.pullTestPaperReview;
+  addTestPaperAnswer = classContent.addTestPaperAnswer;
+  estimateQuestionRight = classContent.estimateQuestionRight;
+  generateRequestBackendQuestionItem = classContent.generateRequestBackendQuestionItem;
 }
 
 /** The one courses store: the registry holds it and code outside the screens imports it. */

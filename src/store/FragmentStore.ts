@@ -5,7 +5,7 @@ import {
   type PageFetchResult,
 } from '../component/refreshState';
 import {ApiEndpoints} from '../net/apiEndpoints';
-import {HttpUtils, MethodType, requestHeaderTagHeader} from '../net/HttpUtils';
+import {appendParamsToUrl, HttpUtils, MethodType, requestHeaderTagHeader} from '../net/HttpUtils';
 import {pageRecords, sendCatalogueRequest} from './catalogue/request';
 import type {ResourceTypeCode} from './resourceTypes';
 
@@ -100,5 +100,12 @@ export class FragmentStore {
         }
         return condition === RefreshSuccessfulCondition.EMPTY_DATA ? {condition} : {condition, data: []};
       });
+  }
+
+  /** Deletes one of the user's own resources; the answer's data means nothing to the callers. */
+  deleteFragment(resId: string): Promise<unknown> {
+    return sendCatalogueRequest(() =>
+      HttpUtils(appendParamsToUrl(ApiEndpoints.DELETE_FRAGMENT, {resId}), undefined, MethodType.DELETE, requestHeaderTagHeader),
+    );
   }
 }

@@ -2,8 +2,10 @@ import {makeAutoObservable} from 'mobx';
 import {ApiEndpoints, fillEndpoint} from '../net/apiEndpoints';
 import {appendParamsToUrl, HttpUtils, MethodType, requestHeaderTagHeader} from '../net/HttpUtils';
 import {listAnswer, recordAnswer, sendCatalogueRequest} from './catalogue/request';
+import * as liveEntryRequests from './live/entryRequests';
 
 export const LIVE_STORE_KEY = 'liveStore';
+export {LiveState} from './live/classKinds';
 
 /** The signed-in user's right on one class, as the watch-right request answers it. */
 export enum UserWatchLivePermission {
@@ -28,6 +30,14 @@ export type LiveRecord = {
   liveCover?: string;
   resList?: unknown[] | null;
   userWatchPermission?: UserWatchLivePermission;
+  /** The `LiveState` as text (a number is accepted too). */
+  liveState?: unknown;
+  /** "0" for a normal class. */
+  liveType?: unknown;
+  /** "YYYY-MM-dd HH:mm", local time. */
+  openingTime?: unknown;
+  /** Minutes, or null when the class offers no audition. */
+  auditionDuration?: unknown;
   [field: string]: unknown;
 };
 
@@ -105,6 +115,22 @@ export class LiveStore {
       )
       .then(record => this.fillUserWatchPermission([record]))
       .then(([record]) => record ?? Promise.reject(BAD_LIVE_TEXT));
+  }
+
+  fetchTRTCInitialInfo(liveCourseId: string | number): Promise<liveEntryRequests.TRTCInitialInfo> {
+    return liveEntryRequests.fetchTRTCInitialInfo(liveCourseId);
+  }
+
+  pullLiveCourseware(liveCourseId: string | number): Promise<unknown> {
+    return liveEntryRequests.pullLiveCourseware(liveCourseId);
+  }
+
+  pullLiveVODData(liveCourseId: string | number): Promise<{responseResData?: unknown}> {
+    return liveEntryRequests.pullLiveVODData(liveCourseId);
+  }
+
+  liveOrVODLookPermissionVerify(isVod: boolean, liveCourseId: string | number): Promise<unknown> {
+    return liveEntryRequests.liveOrVODLookPermissionVerify(isVod, liveCourseId);
   }
 }
 

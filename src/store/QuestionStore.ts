@@ -2,6 +2,11 @@ import {makeAutoObservable} from 'mobx';
 import {ApiEndpoints, fillEndpoint} from '../net/apiEndpoints';
 import {HttpUtils, MethodType, requestHeaderTagHeader} from '../net/HttpUtils';
 import {listAnswer, recordAnswer, sendCatalogueRequest} from './catalogue/request';
+import type {PageFetchResult} from '../component/refreshState';
+import * as questionRequests from './question/questionRequests';
+import type {MyQuestionListScope, MyTeachAndStudyQuestionType, QuestionReplyRecord} from './question/questionRequests';
+
+export {MyTeachAndStudyQuestionType, QUESTION_LIST_KINDS, type QuestionReplyRecord} from './question/questionRequests';
 
 export const QUESTION_STORE_KEY = 'questionStore';
 
@@ -36,6 +41,20 @@ export class QuestionStore {
     makeAutoObservable(this, {}, {autoBind: true});
   }
 
+  /** `relatedId` is left out of the body when the question hangs on the whole course. */
+  editQuestion(
+    courseId: unknown,
+    relatedId: unknown,
+    id: unknown,
+    problemTitle: string,
+    problemContent: string,
+    problemImgUrl: string[],
+    problemType: string,
+    catalogOwner: unknown,
+  ): Promise<unknown> {
+    return questionRequests.editQuestion({courseId, relatedId, id, problemTitle, problemContent, problemImgUrl, problemType, catalogOwner});
+  }
+
   /** The latest `listCount` questions of the platform; the overlay shows meanwhile. */
   requestHomePageQuestionList(listCount: number): Promise<QuestionRow[]> {
     return sendCatalogueRequest(() =>
@@ -51,5 +70,45 @@ export class QuestionStore {
     )
       .then(data => recordAnswer<QuestionRecord>(data, BAD_QUESTION_TEXT))
       .then(record => (hasId(record) ? record : Promise.reject(BAD_QUESTION_TEXT)));
+  }
+
+  /** The picture keys go only when there are any. */
+  addQuestion(
+    problemTitle: string,
+    problemContent: string,
+    relatedId: unknown,
+    problemType: string,
+    imageKeys: readonly string[],
+    catalogOwner: unknown,
+  ): Promise<unknown> {
+    return questionRequests.addQuestion(problemTitle, problemContent, relatedId, problemType, imageKeys, catalogOwner);
+  }
+
+  deleteQuestion(id: string | number): Promise<unknown> {
+    return questionRequests.deleteQuestion(id);
+  }
+
+  pullQuestionReply(userQuestionId: string | number, current: number, size: number): Promise<PageFetchResult<QuestionReplyRecord>> {
+    return questionRequests.pullQuestionReply(userQuestionId, current, size);
+  }
+
+  addReplyToQuestion(userQuestionId: string | number, replyContent: string): Promise<unknown> {
+    return questionRequests.addReplyToQuestion(userQuestionId, replyContent);
+  }
+
+  deleteQuestionReply(id: string | number): Promise<unknown> {
+    return questionRequests.deleteQuestionReply(id);
+  }
+
+  fetchMyQuestionList(
+    current: number,
+    size: number,
+    teaching: boolean,
+    kind: MyTeachAndStudyQuestionType,
+    type: MyQuestionListScope | string,
+    relatedId: string | number | undefined,
+    userId: string | number | undefined,
+  ): Promise<PageFetchResult<QuestionRecord>> {
+    return questionRequests.fetchMyQuestionList<QuestionRecord>(current, size, teaching, kind, type, relatedId, userId);
   }
 }

@@ -1,7 +1,10 @@
 import {makeAutoObservable} from 'mobx';
-import {ApiEndpoints, fillEndpoint} from '../net/apiEndpoints';
+import {fillEndpoint} from '../net/apiEndpoints';
 import {HttpUtils, MethodType, requestHeaderTagHeader} from '../net/HttpUtils';
 import {recordAnswer, sendCatalogueRequest} from './catalogue/request';
+import * as famousTeachers from './teacher/famousTeachers';
+
+export type {FamousTeacherListType, FamousTeacherRecord} from './teacher/famousTeachers';
 
 export const TEACHER_STORE_KEY = 'teacherStore';
 
@@ -60,14 +63,12 @@ export class TeacherStore {
     const detail = await sendCatalogueRequest(() =>
       HttpUtils(fillEndpoint('TEACHER_DETAIL', teacherId), undefined, MethodType.GET, requestHeaderTagHeader),
     ).then(data => recordAnswer<TeacherDetailAnswer>(data, BAD_TEACHER_TEXT));
-    const allowed = await sendCatalogueRequest(() =>
-      HttpUtils(
-        ApiEndpoints.FAMOUS_TEACHER_RESERVE_PERMISSION_CHECK,
-        [{teacherId: detail.tid}],
-        MethodType.POST,
-        requestHeaderTagHeader,
-      ),
-    );
-    return {...detail, canReserve: Array.isArray(allowed) && allowed.length > 0};
+    const allowed = await famousTeachers.reservableTeacherIds([detail.tid]);
+    return {...detail, canReserve: allowed.length > 0};
   }
+
+  // Reserving experts and the famous teachers of the user's courses.
+  reserveFamousTeacher = famousTeachers.reserveFamousTeacher;
+  filledTeacherReservePermission = famousTeachers.filledTeacherReservePermission;
+  fetchFamousTeacherList = famousTeachers.fetchFamousTeacherList;
 }

@@ -6,6 +6,8 @@ export const TOKEN_STALE_EVENT_TAG = 'token_stale';
 /** The events of the app-wide bus and what each carries. */
 export interface AppEventMap {
   [TOKEN_STALE_EVENT_TAG]: undefined;
+  /** Raised by the course filter each time it applies a choice; the my-courses lists reload. */
+  courseFilterChange: undefined;
 }
 
 export type AppEventName = keyof AppEventMap;

@@ -1,7 +1,7 @@
 import {useCallback, useRef, useState} from 'react';
 import {isAndroid} from '../../native/platform';
 import {displayIosNativeActionSheet} from '../../util/actionSheet';
-import {bytesOver10M} from '../../util/fileUtils';
+import {bytesOver10M, generateByteOverFunction} from '../../util/fileUtils';
 import {CameraOrAlbumSelectDecision, openAlbum, openCamera} from '../../util/mediaPicker';
 import {showOverSizeToast, type PickedMedia} from '../../util/mediaUtils';
 import {checkIOSPermissionWithCameraPermission, checkIOSPermissionWithPhotoPermission} from '../../util/permissions';
@@ -15,15 +15,21 @@ const PICTURE_LIMIT_M = 10;
  * The pictures held after a pick: each new one over 10 M is dropped with its toast, and when
  * the rest would pass the maximum none of them is taken.
  */
-export function withPickedPictures(held: readonly PickedMedia[], picked: readonly PickedMedia[]): PickedMedia[] {
+export function withPickedPictures(
+  held: readonly PickedMedia[],
+  picked: readonly PickedMedia[],
+  limitM: number = PICTURE_LIMIT_M,
+  elsewhere = 0,
+): PickedMedia[] {
+  const over = limitM === PICTURE_LIMIT_M ? bytesOver10M : generateByteOverFunction(limitM);
   const fitting = picked.filter(media => {
-    if (bytesOver10M(media.size)) {
-      showOverSizeToast(media, PICTURE_LIMIT_M);
+    if (over(media.size)) {
+      showOverSizeToast(media, limitM);
       return false;
     }
     return true;
   });
-  if (held.length + fitting.length > FEEDBACK_PICTURES_MAX) {
+  if (elsewhere + held.length + fitting.length > FEEDBACK_PICTURES_MAX) {
     showToast(TOO_MANY_PICTURES_TEXT, 1000);
     return [...held];
   }
@@ -42,7 +48,11 @@ export interface FeedbackPictures {
 }
 
 /** The form's pictures and the ways of adding them. */
-export function useFeedbackPictures(): FeedbackPictures {
+/**
+ * `limitM` is the size limit of one picture; `elsewhere` counts pictures the form shows
+ * beside these (already stored ones), which take places of the maximum too.
+ */
+export function useFeedbackPictures(limitM: number = PICTURE_LIMIT_M, elsewhere = 0): FeedbackPictures {
   const [pictures, setPictures] = useState<PickedMedia[]>([]);
   const [sheetVisible, setSheetVisible] = useState(false);
   // Picks settle later than the press; they are added to what is held when they settle.
@@ -53,15 +63,18 @@ export function useFeedbackPictures(): FeedbackPictures {
     setPictures(next);
   }, []);
 
-  const add = useCallback((picked: PickedMedia[]) => hold(withPickedPictures(held.current, picked)), [hold]);
+  const add = useCallback(
+    (picked: PickedMedia[]) => hold(withPickedPictures(held.current, picked, limitM, elsewhere)),
+    [hold, limitM, elsewhere],
+  );
 
   // A cancelled or failed pick adds nothing; the camera's own size test has told the user.
   const fromAlbum = useCallback(() => {
     openAlbum(undefined, true).then(add, () => undefined);
   }, [add]);
   const fromCamera = useCallback(() => {
-    openCamera(undefined, PICTURE_LIMIT_M).then(media => add([media]), () => undefined);
-  }, [add]);
+    openCamera(undefined, limitM).then(media => add([media]), () => undefined);
+  }, [add, limitM]);
 
   const askForPictures = useCallback(() => {
     if (isAndroid) {

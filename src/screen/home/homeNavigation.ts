@@ -1,3 +1,4 @@
+import {MyStudyCoursesBottomActionType} from '../courses/myCourses/myStudyCoursesTabs';
 import type {LiveStore, RecentLiveRow} from '../../store/LiveStore';
 import type {QuestionRow, QuestionStore} from '../../store/QuestionStore';
 import type {ResourceSummary} from '../../store/resourceTypes';
@@ -5,16 +6,7 @@ import {logger} from '../../util/logger';
 import {NavigationService} from '../../util/NavigationService';
 import {showToast} from '../../util/toast';
 
-/**
- * The first tab of my study courses, also its route parameter. It belongs with that screen;
- * the home tab only needs the two tabs it opens.
- */
-export enum MyStudyCoursesBottomActionType {
-  COURSE_LIVE = 0,
-  QUETSIONS = 1,
-  FRAGMENTS = 2,
-  STAR_TEACHER = 3,
-}
+export {MyStudyCoursesBottomActionType};
 
 export const ROW_FAILURE_TOAST_MS = 1000;
 

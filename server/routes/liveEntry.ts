@@ -1,0 +1,129 @@
+import {createHmac, randomBytes} from 'node:crypto';
+import {requireUser} from '../lib/auth';
+import {bodyRecord, queryText, requiredText} from '../lib/input';
+import type {ApiRegistrar} from '../lib/router';
+import {fail} from '../lib/wrapper';
+import {mediaUrl} from '../media/catalog';
+import {requestBaseUrl} from './resource';
+import {LIVE_NOT_FOUND_MSG, liveClassesSlice, type StandInLiveClass} from './liveHome';
+
+// "/live": what entering a class or its replay needs: the class-code entry, the look checks,
+// the real-time service's entry data (with the user's signature) and the courseware and
+// replay records, serialized the way the back-end sends them.
+
+export const STAND_IN_SDK_APP_ID = 1400000001;
+export const LIVE_NOT_OPEN_MSG = '课堂未开始或已结束，无法进入';
+export const REPLAY_NOT_READY_MSG = '课堂尚未结束，暂无回放';
+export const REPLAY_AUDITION_MSG = '试听用户无法观看回放';
+
+// The signing key lives only in this process: each stand-in run signs with a fresh one.
+const signingKey = randomBytes(32);
+
+function findLive(ctx: {state: {get: (slice: typeof liveClassesSlice) => StandInLiveClass[]}}, id: string): StandInLiveClass {
+  const live = ctx.state.get(liveClassesSlice).find(item => item.id === id);
+  if (!live) {
+    throw fail(LIVE_NOT_FOUND_MSG);
+  }
+  return live;
+}
+
+// ---- the Protocol Buffers record (fields 1 title, 2 doctranscodedurl, 3 pages, 4 resolution,
+// 5 repeated resUrlsList, 6 recordVideoUrl), sent as base64 text ----
+
+function varint(value: number): number[] {
+  const out: number[] = [];
+  let rest = value;
+  while (rest >= 0x80) {
+    out.push((rest % 0x80) | 0x80);
+    rest = Math.floor(rest / 0x80);
+  }
+  out.push(rest);
+  return out;
+}
+
+function textField(number: number, text: string): number[] {
+  const bytes = [...Buffer.from(text, 'utf8')];
+  return [...varint(number * 8 + 2), ...varint(bytes.length), ...bytes];
+}
+
+export interface StandInResData {
+  title?: string;
+  doctranscodedurl?: string;
+  pages?: number;
+  resolution?: string;
+  resUrlsList?: string[];
+  recordVideoUrl?: string;
+}
+
+export function encodeResData(data: StandInResData): string {
+  const bytes: number[] = [];
+  if (data.title !== undefined) bytes.push(...textField(1, data.title));
+  if (data.doctranscodedurl !== undefined) bytes.push(...textField(2, data.doctranscodedurl));
+  if (data.pages !== undefined) bytes.push(...varint(3 * 8), ...varint(data.pages));
+  if (data.resolution !== undefined) bytes.push(...textField(4, data.resolution));
+  for (const url of data.resUrlsList ?? []) bytes.push(...textField(5, url));
+  if (data.recordVideoUrl !== undefined) bytes.push(...textField(6, data.recordVideoUrl));
+  return Buffer.from(bytes).toString('base64');
+}
+
+const isOpen = (live: StandInLiveClass) => live.liveState === '1' || live.liveState === '2';
+
+export function registerLiveEntryRoutes(r: ApiRegistrar): void {
+  r.route('GET', '/live/liveListenRecordLog/enter/class_code/{liveCourseId}', ctx => {
+    requireUser(ctx);
+    const live = findLive(ctx, ctx.params.liveCourseId ?? '');
+    return {liveCourseId: live.id};
+  });
+
+  r.route('POST', '/live/liveListenRecordLog/check_live_auth', ctx => {
+    requireUser(ctx);
+    const live = findLive(ctx, requiredText(bodyRecord(ctx.body).live_course_id, 'live_course_id'));
+    if (!isOpen(live)) {
+      throw fail(LIVE_NOT_OPEN_MSG);
+    }
+    return true;
+  });
+
+  r.route('POST', '/live/liveReplay/check_live_auth', ctx => {
+    const user = requireUser(ctx);
+    const live = findLive(ctx, requiredText(bodyRecord(ctx.body).liveCourseId, 'liveCourseId'));
+    if (live.liveState !== '3') {
+      throw fail(REPLAY_NOT_READY_MSG);
+    }
+    if (live.watchPermission[user.userId] === '2') {
+      throw fail(REPLAY_AUDITION_MSG);
+    }
+    return true;
+  });
+
+  r.route('GET', '/live/sign/get_audience_trtc_init_info', ctx => {
+    const user = requireUser(ctx);
+    const live = findLive(ctx, queryText(ctx.query, 'liveCouseId'));
+    const userSig = createHmac('sha256', signingKey).update(`${STAND_IN_SDK_APP_ID}:${user.userId}:${live.id}`).digest('base64');
+    return {sdkAppId: STAND_IN_SDK_APP_ID, userId: user.userId, userSig, channelId: `room-${live.id}`};
+  });
+
+  r.route('GET', '/live/live/get_live_course_res', ctx => {
+    requireUser(ctx);
+    const live = findLive(ctx, queryText(ctx.query, 'liveCouseId'));
+    return encodeResData({
+      title: `${live.liveCourseName} 课件`,
+      doctranscodedurl: mediaUrl(requestBaseUrl(ctx), 'document'),
+      pages: 12,
+      resolution: '1280x720',
+    });
+  });
+
+  r.route('GET', '/live/liveReplay/get_replay_record/{id}', ctx => {
+    requireUser(ctx);
+    const live = findLive(ctx, ctx.params.id ?? '');
+    const base = requestBaseUrl(ctx);
+    return {
+      liveCourseId: live.id,
+      responseResData: encodeResData({
+        resUrlsList: [mediaUrl(base, 'document'), mediaUrl(base, 'picture')],
+        recordVideoUrl: mediaUrl(base, 'video'),
+      }),
+    };
+  });
+}

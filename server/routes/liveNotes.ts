@@ -1,0 +1,23 @@
+import {requireUser} from '../lib/auth';
+import {fixture} from '../lib/fixtures';
+import {queryInt, queryText} from '../lib/input';
+import {pageFromOne} from '../lib/paging';
+import type {ApiRegistrar} from '../lib/router';
+
+// "/live/note": the notes taken during a class, page by page; a class without notes has none.
+
+interface StandInNote {
+  id: string;
+  content: string;
+  createTime: string;
+}
+
+export function registerLiveNoteRoutes(r: ApiRegistrar): void {
+  r.route('GET', '/live/note/page/notes', ctx => {
+    requireUser(ctx);
+    const liveCourseId = queryText(ctx.query, 'liveCourseId');
+    const notes = fixture<Record<string, StandInNote[]>>('liveNotes.json');
+    const rows = Object.prototype.hasOwnProperty.call(notes, liveCourseId) ? (notes[liveCourseId] ?? []) : [];
+    return pageFromOne(rows, queryInt(ctx.query, 'current', 1), queryInt(ctx.query, 'size', 10));
+  });
+}

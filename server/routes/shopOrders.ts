@@ -1,0 +1,158 @@
+import {randomBytes} from 'node:crypto';
+import {requireUser} from '../lib/auth';
+import {bodyRecord, queryText, requiredText} from '../lib/input';
+import type {ApiRegistrar} from '../lib/router';
+import type {StandInState} from '../lib/state';
+import {fail} from '../lib/wrapper';
+import {findShopCourse, orderOf, shopSlice, type ShopCourse, type ShopOrder} from '../lib/shopState';
+
+// "/shop/order": orders and payments. Prices and order states are the stand-in's own: an
+// amount the client sends is only compared with the price, never stored or trusted.
+
+const ALI_PAY = 2;
+const WECHAT_PAY = 5;
+
+/** Whole fen of a yuan price (0.1 yuan is 10 fen, not 10.000000000000002). */
+function fenOf(yuan: number): number {
+  return Math.round(yuan * 100);
+}
+
+function amountOf(body: Record<string, unknown>): number {
+  const amount = body.amount;
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) {
+    throw fail('金额有误');
+  }
+  return amount;
+}
+
+/** The course to order; one the user teaches, or already holds an order for, is refused. */
+function orderableCourse(state: StandInState, userId: string, body: Record<string, unknown>): ShopCourse {
+  const course = findShopCourse(state, requiredText(body.courseId, 'courseId'));
+  if (!course) {
+    throw fail('课程不存在');
+  }
+  if (course.associatedUserIds.includes(userId)) {
+    throw fail('不能购买自己的课程');
+  }
+  const existing = orderOf(state, userId, course.courseId);
+  if (!existing || existing.deleteStatus === 1) {
+    return course;
+  }
+  // An online payment left unpaid (cancelled in the pay app) gives way to the next attempt.
+  if (existing.payType === undefined || existing.registrationStatus !== '0') {
+    throw fail('您已报名该课程');
+  }
+  const orders = state.get(shopSlice).orders;
+  orders.splice(orders.indexOf(existing), 1);
+  return course;
+}
+
+function newOrder(state: StandInState, userId: string, course: ShopCourse, paid: boolean, payType?: number): ShopOrder {
+  const order: ShopOrder = {
+    orderSn: `SN${Date.now()}${randomBytes(3).toString('hex')}`,
+    userId,
+    courseId: course.courseId,
+    amount: course.price,
+    registrationStatus: paid ? '2' : '0',
+    checkStatus: paid ? '1' : '0',
+    schoolCheckStatus: paid ? '1' : '0',
+    deleteStatus: 0,
+    ...(payType === undefined ? {} : {payType}),
+  };
+  state.get(shopSlice).orders.push(order);
+  return order;
+}
+
+function ownOrder(state: StandInState, userId: string, orderSn: string): ShopOrder {
+  const order = state.get(shopSlice).orders.find(one => one.orderSn === orderSn && one.userId === userId);
+  if (!order) {
+    throw fail('订单不存在');
+  }
+  return order;
+}
+
+/** The payment parameters the pay apps take: Alipay an order string, WeChat Pay a JSON request. */
+function paymentParameters(order: ShopOrder, payType: number): string {
+  const nonce = randomBytes(8).toString('hex');
+  if (payType === ALI_PAY) {
+    return `app_id=stand-in&out_trade_no=${order.orderSn}&total_amount=${order.amount}&sign=stand-in-${nonce}`;
+  }
+  return JSON.stringify({
+    appid: 'wx-stand-in',
+    partnerid: 'stand-in-partner',
+    prepayid: `wx${order.orderSn}`,
+    noncestr: nonce,
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    package: 'Sign=WXPay',
+    sign: `stand-in-${nonce}`,
+  });
+}
+
+export function registerShopOrderRoutes(r: ApiRegistrar): void {
+  r.route('GET', '/shop/order/firstPayment/paymentDTO', ctx => {
+    const user = requireUser(ctx);
+    if (queryText(ctx.query, 'studentUserId') !== user.userId) {
+      throw fail('无权查看该订单');
+    }
+    const order = orderOf(ctx.state, user.userId, queryText(ctx.query, 'courseId'));
+    if (!order) {
+      throw fail('订单不存在');
+    }
+    const {userId: studentUserId, ...rest} = order;
+    return {...rest, studentUserId};
+  });
+
+  // Free courses and bank transfers: the amount is the price in yuan.
+  r.route('POST', '/shop/order/addOrder', ctx => {
+    const user = requireUser(ctx);
+    const body = bodyRecord(ctx.body);
+    requiredText(body.phone, 'phone');
+    const course = orderableCourse(ctx.state, user.userId, body);
+    if (fenOf(amountOf(body)) !== fenOf(course.price)) {
+      throw fail('订单金额与课程价格不符');
+    }
+    return {orderSn: newOrder(ctx.state, user.userId, course, course.price === 0).orderSn};
+  });
+
+  // WeChat Pay and Alipay: the amount is the price in fen.
+  r.route('POST', '/shop/order/onlinePayment', ctx => {
+    const user = requireUser(ctx);
+    const body = bodyRecord(ctx.body);
+    const payType = body.payType;
+    if (payType !== ALI_PAY && payType !== WECHAT_PAY) {
+      throw fail('不支持的支付方式');
+    }
+    const course = orderableCourse(ctx.state, user.userId, body);
+    if (course.price === 0) {
+      throw fail('免费课程无需支付');
+    }
+    if (amountOf(body) !== fenOf(course.price)) {
+      throw fail('订单金额与课程价格不符');
+    }
+    const order = newOrder(ctx.state, user.userId, course, false, payType);
+    return {orderSn: order.orderSn, p: paymentParameters(order, payType)};
+  });
+
+  // The user reports a bank transfer; the school confirms it later.
+  r.route('PUT', '/shop/order/updateFirst/{orderSn}', ctx => {
+    const user = requireUser(ctx);
+    const order = ownOrder(ctx.state, user.userId, ctx.params.orderSn);
+    if (order.registrationStatus === '2') {
+      throw fail('订单已确认');
+    }
+    order.registrationStatus = '1';
+    order.checkStatus = '1';
+    return true;
+  });
+
+  // Plays the school's confirmation (or the pay app's notice) of an order.
+  r.control('POST', '/shop/confirm', ctx => {
+    const orderSn = requiredText(bodyRecord(ctx.body).orderSn, 'orderSn');
+    const order = ctx.state.get(shopSlice).orders.find(one => one.orderSn === orderSn);
+    if (!order) {
+      throw fail('订单不存在');
+    }
+    Object.assign(order, {registrationStatus: '2', checkStatus: '1', schoolCheckStatus: '1'});
+    return order;
+  });
+}

@@ -1,0 +1,161 @@
+import {observer} from 'mobx-react-lite';
+import React, {useState} from 'react';
+import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {CustomDivider} from '../../component/CustomDivider';
+import {MaterialIcon} from '../../component/StandardIcon';
+import {isChapter, type ChapterChoice, type CourseFilterItem} from '../../store/ChapterSelectorStore';
+import type {CatalogNode} from '../../store/CoursesStore';
+import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {chapterSelectorStrategy} from './chapterSelectorStrategy';
+
+const CHOSEN_COLOR = '#03BF8E';
+const TITLE_COLOR = '#666666';
+const INDENT_COURSE = 41;
+const INDENT_FIRST = 71;
+const INDENT_SECOND = 111;
+const INDENT_THIRD = 141;
+
+/** The temporary choice wins over the applied one while the sheet is open. */
+function currentChoice(): ChapterChoice | undefined {
+  return chapterSelectorStrategy.chapterSelectorFun_getSelectedTempItem?.() ?? chapterSelectorStrategy.chapterSelectorFun_getSelectedItem?.();
+}
+
+function isCurrent(item: ChapterChoice): boolean {
+  const current = currentChoice();
+  if (current === undefined || isChapter(current) !== isChapter(item)) {
+    return false;
+  }
+  return isChapter(item) ? (current as CatalogNode).id === item.id : (current as CourseFilterItem).soleId === item.soleId;
+}
+
+export interface ChapterSelectorRecursiveItemProps<T> {
+  title: string;
+  indent: number;
+  showDropDown: boolean;
+  expanded?: boolean;
+  callbackData: T;
+  onDropDown?: (data: T) => void;
+  onClose?: (data: T) => void;
+  onClickItem: (data: T) => void;
+  getFilterItem: (data: T) => ChapterChoice;
+}
+
+/** One row of the tree at any level; green while its item is the sheet's current choice. */
+export const ChapterSelectorRecursiveItem = observer(function ChapterSelectorRecursiveItem<T>({
+  title,
+  indent,
+  showDropDown,
+  expanded = false,
+  callbackData,
+  onDropDown,
+  onClose,
+  onClickItem,
+  getFilterItem,
+}: ChapterSelectorRecursiveItemProps<T>): React.JSX.Element {
+  const item = getFilterItem(callbackData);
+  const chosen = isCurrent(item);
+  const press = () => {
+    onClickItem(callbackData);
+    if (showDropDown) {
+      (expanded ? onClose : onDropDown)?.(callbackData);
+    }
+  };
+  const id = isChapter(item) ? `chapter-${String(item.id)}` : `course-${item.soleId}`;
+  return (
+    <TouchableOpacity onPress={press} testID={`chapterRow-${id}`} accessibilityState={{selected: chosen, expanded: showDropDown ? expanded : undefined}}>
+      <View style={[styles.row, {paddingLeft: getRealWidth(indent)}]}>
+        <Text style={[styles.title, {color: chosen ? CHOSEN_COLOR : TITLE_COLOR}]} numberOfLines={1}>
+          {title}
+        </Text>
+        {showDropDown ? <MaterialIcon name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={getRealFontsize(50)} color="#999999" /> : null}
+      </View>
+      <CustomDivider />
+    </TouchableOpacity>
+  );
+}) as <T>(props: ChapterSelectorRecursiveItemProps<T>) => React.JSX.Element;
+
+function chooseTemp(item: ChapterChoice): void {
+  chapterSelectorStrategy.chapterSelectorFun_setSelectedTempChapterItem?.(item);
+}
+
+const asNode = (node: CatalogNode): ChapterChoice => node;
+
+function useToggle(): [boolean, () => void, () => void] {
+  const [open, setOpen] = useState(false);
+  return [open, () => setOpen(true), () => setOpen(false)];
+}
+
+/** A third-level row never expands: deeper nodes are not shown. */
+function ThirdLevelItem({node}: {node: CatalogNode}): React.JSX.Element {
+  return <ChapterSelectorRecursiveItem title={node.catalogName} indent={INDENT_THIRD} showDropDown={false} callbackData={node} onClickItem={chooseTemp} getFilterItem={asNode} />;
+}
+
+export function ChapterSelectorSecondLevelItem({node}: {node: CatalogNode}): React.JSX.Element {
+  const [open, expand, collapse] = useToggle();
+  const children = node.child ?? [];
+  return (
+    <View>
+      <ChapterSelectorRecursiveItem
+        title={node.catalogName}
+        indent={INDENT_SECOND}
+        showDropDown={children.length > 0}
+        expanded={open}
+        callbackData={node}
+        onDropDown={expand}
+        onClose={collapse}
+        onClickItem={chooseTemp}
+        getFilterItem={asNode}
+      />
+      {open ? children.map((child, index) => <ThirdLevelItem key={`${String(child.id)}-${index}`} node={child} />) : null}
+    </View>
+  );
+}
+
+export function ChapterSelectorFirstLevelItem({node}: {node: CatalogNode}): React.JSX.Element {
+  const [open, expand, collapse] = useToggle();
+  const children = node.child ?? [];
+  return (
+    <View>
+      <ChapterSelectorRecursiveItem
+        title={node.catalogName}
+        indent={INDENT_FIRST}
+        showDropDown={children.length > 0}
+        expanded={open}
+        callbackData={node}
+        onDropDown={expand}
+        onClose={collapse}
+        onClickItem={chooseTemp}
+        getFilterItem={asNode}
+      />
+      {open ? children.map((child, index) => <ChapterSelectorSecondLevelItem key={`${String(child.id)}-${index}`} node={child} />) : null}
+    </View>
+  );
+}
+
+const asCourse = (course: CourseFilterItem): ChapterChoice => course;
+
+export function ChapterSelectorCourseItem({course}: {course: CourseFilterItem}): React.JSX.Element {
+  const [open, expand, collapse] = useToggle();
+  const chapters = course.chapters ?? [];
+  return (
+    <View>
+      <ChapterSelectorRecursiveItem
+        title={course.courseName}
+        indent={INDENT_COURSE}
+        showDropDown={chapters.length > 0}
+        expanded={open}
+        callbackData={course}
+        onDropDown={expand}
+        onClose={collapse}
+        onClickItem={chooseTemp}
+        getFilterItem={asCourse}
+      />
+      {open ? chapters.map((node, index) => <ChapterSelectorFirstLevelItem key={`${String(node.id)}-${index}`} node={node} />) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {height: getRealHeight(106), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: getRealWidth(20)},
+  title: {flex: 1, fontSize: getRealFontsize(28)},
+});

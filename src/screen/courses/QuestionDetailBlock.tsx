@@ -1,0 +1,67 @@
+import React from 'react';
+import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import type {QuestionRecord} from '../../store/QuestionStore';
+import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The question's picture addresses, in display order (none when it has no pictures). */
+export function questionPictures(question: QuestionRecord): string[] {
+  const list = question.problemImgUrlList;
+  return Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : [];
+}
+
+export interface QuestionDetailBlockProps {
+  question: QuestionRecord;
+  onPressPicture: (index: number) => void;
+}
+
+/** A question in full: who asked and when, the title, the description and the pictures. */
+export function QuestionDetailBlock({question, onPressPicture}: QuestionDetailBlockProps): React.JSX.Element {
+  const avatar = textOf(question.problemImgUrl);
+  return (
+    <View style={styles.block} testID="question-detail-block">
+      <View style={styles.author}>
+        {avatar ? <Image source={{uri: avatar}} style={styles.avatar} /> : <View style={styles.avatar} />}
+        <View style={styles.authorTexts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {textOf(question.realName)}
+          </Text>
+          <Text style={styles.time} numberOfLines={1}>
+            {textOf(question.createTime)}
+          </Text>
+        </View>
+      </View>
+      <Text style={styles.title}>{textOf(question.problemTitle)}</Text>
+      <Text style={styles.content}>{textOf(question.problemContent)}</Text>
+      <View style={styles.pictures}>
+        {questionPictures(question).map((uri, index) => (
+          <TouchableOpacity key={`${uri}-${index}`} onPress={() => onPressPicture(index)} testID={`question-picture-${index}`}>
+            <Image source={{uri}} style={styles.picture} />
+          </TouchableOpacity>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {paddingHorizontal: getRealWidth(30), paddingTop: getRealHeight(30)},
+  author: {flexDirection: 'row', alignItems: 'center'},
+  avatar: {width: getRealWidth(72), height: getRealWidth(72), borderRadius: getRealWidth(36), backgroundColor: '#ECECEC'},
+  authorTexts: {marginLeft: getRealWidth(20), flex: 1},
+  name: {fontSize: getRealFontsize(28), color: '#333333'},
+  time: {fontSize: getRealFontsize(22), color: '#999999', marginTop: getRealHeight(6)},
+  title: {fontSize: getRealFontsize(32), color: '#333333', fontWeight: 'bold', marginTop: getRealHeight(24)},
+  content: {fontSize: getRealFontsize(28), color: '#666666', marginTop: getRealHeight(16)},
+  pictures: {flexDirection: 'row', flexWrap: 'wrap', marginTop: getRealHeight(16)},
+  picture: {
+    width: getRealWidth(210),
+    height: getRealWidth(210),
+    marginRight: getRealWidth(10),
+    marginBottom: getRealWidth(10),
+    borderRadius: getRealWidth(8),
+  },
+});

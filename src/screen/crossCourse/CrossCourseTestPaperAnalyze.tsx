@@ -1,0 +1,175 @@
+import React, {useCallback, useEffect, useMemo, useState} from 'react';
+import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {HeaderWithBackIcon} from '../../component/HeaderWithBackIcon';
+import {StateButton} from '../../component/StateButton';
+import {addBackKeyListener} from '../../native/backKey';
+import {courseStoreObject} from '../../store/CoursesStore';
+import type {PaperAnalyzeResult} from '../../store/courses/classContent';
+import type {TestType} from '../../store/courses/testTypes';
+import {NavigationService} from '../../util/NavigationService';
+import {useRouteParams} from '../../util/routeParams';
+import {getRealFontsize, getRealHeight, getRealWidth, STATUSBAR_PADDING_FOR_NEED} from '../../util/screenUtil';
+import {showToast} from '../../util/toast';
+import {Chart} from '../common/Chart';
+import {failureText} from './failureText';
+import {ScoreRing, scoreSharePercent} from './scoreRing';
+import {scoreBandRows, scoreChartScript} from './scoreChart';
+import {TestPaperAnalyzeScoreOptionModal} from './TestPaperAnalyzeScoreOptionModal';
+
+export interface CrossCourseTestPaperAnalyzeParams {
+  paperAnalyzeResult: PaperAnalyzeResult;
+  primaryKey: string | number;
+  type: TestType;
+}
+
+/** The marked state of the subjective questions. */
+const MARKED_STATUS = '2';
+const REVIEW_FAILURE_TOAST_MS = 10000;
+
+/** A number to one decimal place; nothing when the analysis holds none. */
+export function oneDecimal(value: unknown): string {
+  const n = Number(value);
+  return value === null || value === undefined || !Number.isFinite(n) ? '--' : n.toFixed(1);
+}
+
+function goBack(): void {
+  NavigationService.pop();
+}
+
+/** The score report of a submitted test paper or homework. */
+export function CrossCourseTestPaperAnalyze(): React.JSX.Element {
+  const params = useRouteParams<CrossCourseTestPaperAnalyzeParams>();
+  const result = params?.paperAnalyzeResult;
+  const [legendShown, setLegendShown] = useState(false);
+  const chartScript = useMemo(() => (result ? scoreChartScript(scoreBandRows(result)) : ''), [result]);
+
+  useEffect(() => {
+    if (!legendShown) {
+      return undefined;
+    }
+    return addBackKeyListener(() => {
+      setLegendShown(false);
+      return true;
+    });
+  }, [legendShown]);
+
+  const openReview = useCallback(() => {
+    if (params === undefined) {
+      return;
+    }
+    courseStoreObject.pullTestPaperReview(params.primaryKey).then(
+      review => NavigationService.push('CrossCourseTestPaperReview', {data: review, type: params.type}),
+      (error: unknown) => showToast(failureText(error), REVIEW_FAILURE_TOAST_MS),
+    );
+  }, [params]);
+
+  if (!result) {
+    return <View style={styles.page} testID="paper-analyze" />;
+  }
+  const marked = String(result.status) === MARKED_STATUS;
+  return (
+    <View style={styles.page} testID="paper-analyze">
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.banner} />
+        <View style={styles.headerLayer}>
+          <HeaderWithBackIcon
+            title={`${result.createUserName ?? ''}专属成绩分析报告`}
+            onClickClose={goBack}
+            titleStyle={styles.headerTitle}
+            iconStyle={styles.headerIcon}
+          />
+        </View>
+        <View style={styles.card}>
+          <Text style={styles.paperName} testID="paper-analyze.name">
+            {result.paperName}
+          </Text>
+          <ScoreRing percent={scoreSharePercent(result.userScore, result.paperScore)}>
+            <Text style={styles.userScore} testID="paper-analyze.userScore">
+              {String(result.userScore)}
+            </Text>
+            <View style={styles.ringDivider} />
+            <Text style={styles.ringText}>{`总分${String(result.paperScore)}分`}</Text>
+            <Text style={styles.ringText}>得分</Text>
+          </ScoreRing>
+          <View style={styles.halves}>
+            <View style={styles.half}>
+              <Text style={styles.halfValue} testID="paper-analyze.objective">{`${String(result.objectiveQuestionScore)}分`}</Text>
+              <Text style={styles.halfLabel}>客观题</Text>
+            </View>
+            <View style={styles.halfLine} />
+            <View style={styles.half}>
+              <Text style={[styles.halfValue, !marked && styles.pending]} testID="paper-analyze.subjective">
+                {marked ? `${String(result.subjectiveQuestionScore)}分` : '待批阅'}
+              </Text>
+              <Text style={styles.halfLabel}>主观题</Text>
+            </View>
+          </View>
+          <StateButton title="回顾试卷" onPress={openReview} containerStyle={styles.reviewButton} testID="paper-analyze.review" />
+        </View>
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>各分制区间-人数分布</Text>
+          <Chart html={chartScript} style={styles.chart} testID="paper-analyze.chart" />
+          <TouchableOpacity onPress={() => setLegendShown(true)} testID="paper-analyze.legendNote">
+            <Text style={styles.note}>注：未及格：得分＜总分 x 60% …</Text>
+          </TouchableOpacity>
+          <AverageLine label="平均分：" value={oneDecimal(result.avgUserScore)} testID="paper-analyze.avgScore" />
+          {result.limitTime ? (
+            <AverageLine
+              label="平均答题时长："
+              value={`${oneDecimal(result.avgDoTime === null || result.avgDoTime === undefined ? undefined : Number(result.avgDoTime) / 60)}min`}
+              testID="paper-analyze.avgTime"
+            />
+          ) : null}
+        </View>
+      </ScrollView>
+      {legendShown ? <TestPaperAnalyzeScoreOptionModal onUserCancel={() => setLegendShown(false)} /> : null}
+    </View>
+  );
+}
+
+function AverageLine({label, value, testID}: {label: string; value: string; testID: string}): React.JSX.Element {
+  return (
+    <View style={styles.average}>
+      <View style={styles.averageBar} />
+      <Text style={styles.averageLabel}>{label}</Text>
+      <Text style={styles.averageValue} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: '#F5F5F5'},
+  scroll: {paddingBottom: getRealHeight(60)},
+  banner: {position: 'absolute', top: 0, left: 0, right: 0, height: getRealHeight(482), backgroundColor: '#FD8621'},
+  headerLayer: {paddingTop: STATUSBAR_PADDING_FOR_NEED},
+  headerTitle: {color: '#FFFFFF'},
+  headerIcon: {color: '#FFFFFF'},
+  card: {
+    marginHorizontal: getRealWidth(30),
+    marginTop: getRealHeight(30),
+    padding: getRealWidth(30),
+    borderRadius: getRealWidth(16),
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+  },
+  paperName: {fontSize: getRealFontsize(34), fontWeight: 'bold', color: '#333333', marginBottom: getRealHeight(30)},
+  userScore: {fontSize: getRealFontsize(80), fontWeight: 'bold', color: '#EA4335'},
+  ringDivider: {width: getRealWidth(120), height: 1, backgroundColor: '#ECECEC', marginVertical: getRealHeight(10)},
+  ringText: {fontSize: getRealFontsize(24), color: '#999999'},
+  halves: {flexDirection: 'row', alignSelf: 'stretch', marginTop: getRealHeight(40), alignItems: 'center'},
+  half: {flex: 1, alignItems: 'center'},
+  halfLine: {width: 1, height: getRealHeight(60), backgroundColor: '#FD8621'},
+  halfValue: {fontSize: getRealFontsize(32), color: '#333333', fontWeight: 'bold'},
+  pending: {color: '#EA4335'},
+  halfLabel: {marginTop: getRealHeight(8), fontSize: getRealFontsize(24), color: '#999999'},
+  reviewButton: {marginTop: getRealHeight(40)},
+  cardTitle: {alignSelf: 'flex-start', fontSize: getRealFontsize(30), fontWeight: 'bold', color: '#333333'},
+  chart: {alignSelf: 'stretch', height: getRealHeight(389), marginTop: getRealHeight(20)},
+  note: {marginTop: getRealHeight(16), fontSize: getRealFontsize(22), color: '#999999'},
+  average: {flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: getRealHeight(24)},
+  averageBar: {width: getRealWidth(6), height: getRealHeight(26), backgroundColor: '#FD8621', marginRight: getRealWidth(12)},
+  averageLabel: {fontSize: getRealFontsize(26), color: '#999999'},
+  averageValue: {fontSize: getRealFontsize(26), color: '#333333'},
+});

@@ -1,0 +1,63 @@
+import React from 'react';
+import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {NativeHtml} from '../../component/NativeHtml';
+import {getRealFontsize, getRealHeight, getRealWidth, deviceWidthDp} from '../../util/screenUtil';
+
+export const GREEN = '#03BF8E';
+export const RED = '#EA4335';
+
+/** The three looks of an option's key. */
+export enum OptionKeyLook {
+  PLAIN = 0,
+  RIGHT = 1,
+  WRONG = 2,
+}
+
+const FILL: Record<OptionKeyLook, string> = {
+  [OptionKeyLook.PLAIN]: '#FFFFFF',
+  [OptionKeyLook.RIGHT]: GREEN,
+  [OptionKeyLook.WRONG]: RED,
+};
+
+export interface OptionRowProps {
+  optionKey: string;
+  html: string | undefined;
+  look: OptionKeyLook;
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** One option of a choice question: its key in a circle and its text beside it. */
+export function OptionRow({optionKey, html, look, onPress, testID}: OptionRowProps): React.JSX.Element {
+  const filled = look !== OptionKeyLook.PLAIN;
+  return (
+    <View style={styles.row}>
+      <TouchableOpacity
+        disabled={!onPress}
+        onPress={onPress}
+        testID={testID}
+        accessibilityState={{selected: filled}}
+        accessibilityValue={{now: look}}
+        style={[styles.key, {backgroundColor: FILL[look], borderColor: look === OptionKeyLook.WRONG ? RED : GREEN}]}>
+        <Text style={[styles.keyText, {color: filled ? '#FFFFFF' : GREEN}]}>{optionKey}</Text>
+      </TouchableOpacity>
+      <View style={styles.text}>
+        <NativeHtml content={html ?? ''} imageWidth={deviceWidthDp() - getRealWidth(150)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: getRealWidth(30), marginTop: getRealHeight(30)},
+  key: {
+    width: getRealWidth(60),
+    height: getRealWidth(60),
+    borderRadius: getRealWidth(30),
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  keyText: {fontSize: getRealFontsize(28)},
+  text: {flex: 1, marginLeft: getRealWidth(20)},
+});

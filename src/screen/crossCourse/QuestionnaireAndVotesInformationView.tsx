@@ -1,0 +1,40 @@
+import React from 'react';
+import {StyleSheet, Text, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle} from 'react-native';
+import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+
+export interface QuestionnaireAndVotesInformationViewProps {
+  testName: string;
+  publisher: string;
+  createTime: string;
+  onClickBlank: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The title, publisher and date of a questionnaire or vote, over a dimmed area that closes it. */
+export function QuestionnaireAndVotesInformationView({
+  testName,
+  publisher,
+  createTime,
+  onClickBlank,
+  style,
+}: QuestionnaireAndVotesInformationViewProps): React.JSX.Element {
+  return (
+    <View style={[styles.layer, style]} testID="questionnaire-info">
+      <View style={styles.panel}>
+        <Text style={styles.line}>{`标题 : ${testName}`}</Text>
+        <Text style={styles.line}>{`发布者 : ${publisher}`}</Text>
+        <Text style={styles.line}>{`创建时间 : ${createTime}`}</Text>
+      </View>
+      <TouchableWithoutFeedback onPress={onClickBlank} testID="questionnaire-info.blank">
+        <View style={styles.blank} />
+      </TouchableWithoutFeedback>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {...StyleSheet.absoluteFill, zIndex: 10},
+  panel: {backgroundColor: '#FFFFFF', paddingHorizontal: getRealWidth(30), paddingVertical: getRealHeight(20)},
+  line: {fontSize: getRealFontsize(28), color: '#333333', lineHeight: getRealHeight(56)},
+  blank: {flex: 1, backgroundColor: 'rgba(0,0,0,0.5)'},
+});

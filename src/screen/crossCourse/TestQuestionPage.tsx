@@ -1,0 +1,67 @@
+import React from 'react';
+import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {CustomDivider} from '../../component/CustomDivider';
+import {NativeHtml} from '../../component/NativeHtml';
+import {isObjectiveQuestion, transferQuestionTypeToString, type TestDetailQuestion} from '../../store/courses/testTypes';
+import {deviceWidthDp, getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {TEST_GREEN} from './crossCourseTestStyle';
+import {isKeyChosen, typedAnswerOf} from './testAnswering';
+import {SubjectiveQuestionItem} from './SubjectiveQuestionItem';
+
+export interface TestQuestionPageProps {
+  question: TestDetailQuestion;
+  onChoose: (key: string) => void;
+  onType: (text: string) => void;
+}
+
+/** One question: its label, text and score, then its options or its answer input. */
+export function TestQuestionPage({question, onChoose, onType}: TestQuestionPageProps): React.JSX.Element {
+  return (
+    <ScrollView style={{width: deviceWidthDp()}} contentContainerStyle={styles.page}>
+      <Text style={styles.label}>{transferQuestionTypeToString(question.type) ?? ''}</Text>
+      <CustomDivider />
+      <NativeHtml content={question.description} />
+      <Text style={styles.score}>{` (${question.score}分)`}</Text>
+      {isObjectiveQuestion(question.type) ? (
+        question.content.map(option => {
+          const chosen = isKeyChosen(question, option.key);
+          return (
+            <View key={option.key} style={styles.option}>
+              <TouchableOpacity
+                testID={`option.${String(question.id)}.${option.key}`}
+                accessibilityState={{selected: chosen}}
+                onPress={() => onChoose(option.key)}
+                style={[styles.optionButton, chosen ? styles.optionChosen : null]}>
+                <Text style={chosen ? styles.keyChosen : styles.key}>{option.key}</Text>
+              </TouchableOpacity>
+              <NativeHtml content={option.value ?? ''} imageWidth={deviceWidthDp() - getRealWidth(150)} style={styles.optionText} />
+            </View>
+          );
+        })
+      ) : (
+        <SubjectiveQuestionItem type={question.type} initialAnswer={typedAnswerOf(question)} onUpdateAnswer={onType} />
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {paddingHorizontal: getRealWidth(30), paddingBottom: getRealHeight(160)},
+  label: {fontSize: getRealFontsize(30), color: '#333333', marginVertical: getRealHeight(20)},
+  score: {alignSelf: 'flex-end', fontSize: getRealFontsize(24), color: '#999999'},
+  option: {flexDirection: 'row', alignItems: 'center', marginTop: getRealHeight(30)},
+  optionButton: {
+    width: getRealWidth(60),
+    height: getRealWidth(60),
+    borderRadius: getRealWidth(30),
+    borderWidth: 1,
+    borderColor: TEST_GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: getRealWidth(20),
+  },
+  optionChosen: {backgroundColor: TEST_GREEN},
+  key: {color: TEST_GREEN, fontSize: getRealFontsize(28)},
+  keyChosen: {color: '#FFFFFF', fontSize: getRealFontsize(28)},
+  optionText: {flex: 1},
+});
