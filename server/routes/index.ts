@@ -12,7 +12,9 @@ import {registerExamTestRoutes} from './examTests';
 import {registerLiveRoutes} from './live';
 import {registerLiveHomeRoutes} from './liveHome';
 import {registerLiveEntryRoutes} from './liveEntry';
+import {registerLiveMaterialRoutes} from './liveMaterials';
 import {registerLiveNoteRoutes} from './liveNotes';
+import {registerLiveClassFormRoutes} from './liveClassForm';
 import {registerManagerRoutes} from './manager';
 import {registerManagerCatalogRoutes} from './managerCatalog';
 import {registerManagerUserGuideRoutes} from './managerUserGuide';
@@ -56,6 +58,8 @@ export function registerApiRoutes(r: ApiRegistrar): void {
   registerLiveHomeRoutes(r);
   registerLiveEntryRoutes(r);
   registerLiveNoteRoutes(r);
+  registerLiveClassFormRoutes(r);
+  registerLiveMaterialRoutes(r);
   registerMessageRoutes(r);
   registerFeedbackRoutes(r);
   registerQuestionHomeRoutes(r);

@@ -12,9 +12,11 @@ export interface CustomTabViewProps<R extends Route> {
   underlineColor: ColorValue;
   underlineStyle?: StyleProp<ViewStyle>;
   barStyle?: StyleProp<ViewStyle>;
+  /** The tab shown first (default the first one). */
+  initialIndex?: number;
 }
 
-/** Swipeable pages under the app's tab bar, filling the rest of the screen; it opens on the first tab. */
+/** Swipeable pages under the app's tab bar, filling the rest of the screen; it opens on `initialIndex`. */
 export function CustomTabView<R extends Route>({
   routes,
   renderScene,
@@ -22,8 +24,9 @@ export function CustomTabView<R extends Route>({
   underlineColor,
   underlineStyle,
   barStyle,
+  initialIndex = 0,
 }: CustomTabViewProps<R>): React.JSX.Element {
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useState(initialIndex);
   const renderTabBar = useMemo(
     () => createCustomTabbar<R>(activeColor, underlineColor, setIndex, underlineStyle, barStyle),
     [activeColor, underlineColor, underlineStyle, barStyle],

@@ -51,7 +51,7 @@ describe('routersConfig', () => {
       </NavigationContainer>,
     );
     expect(screen.getByTestId('placeholder-LiveQrScanner')).toHaveTextContent('直播二维码扫描器');
-    await act(() => navigation.dispatch(StackActions.push('AddMyCourse')));
-    expect(screen.getByTestId('placeholder-AddMyCourse')).toHaveTextContent('添加到我教/学的课');
+    await act(() => navigation.dispatch(StackActions.push('LiveQrScanner')));
+    expect(screen.getAllByTestId('placeholder-LiveQrScanner', {includeHiddenElements: true})).toHaveLength(2);
   });
 });

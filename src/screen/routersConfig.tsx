@@ -1,6 +1,9 @@
 import type React from 'react';
 import {TransitionPresets, type StackNavigationOptions} from '@react-navigation/stack';
 import {placeholderFor} from './common/PlaceholderScreen';
+import {LiveDetail} from './live/LiveDetail';
+import {CourseWareSelector} from './courses/materials/CourseWareSelector';
+import {ReferenceResourceSelector} from './courses/materials/ReferenceResourceSelector';
 import {CourseShopDetail} from './courseShop/CourseShopDetail';
 import {CourseShopInvite} from './courseShop/CourseShopInvite';
 import {CourseShopSubmitOrder} from './courseShop/CourseShopSubmitOrder';
@@ -29,8 +32,11 @@ import {FeedbackAdd, FeedbackDetail, MyFeedback} from './feedback';
 import {MyStudyCourses} from './courses/myCourses/MyStudyCourses';
 import {MyTeachCourses} from './courses/myCourses/MyTeachCourses';
 import {AddQuestion} from './courses/AddQuestion';
+import {AddLive} from './courses/addLive/AddLive';
 import {QuestionDetail} from './courses/QuestionDetail';
 import {FamousTeacherReserve} from './courses/FamousTeacherReserve';
+import {AddMyCourse} from './courses/courseInfo/AddMyCourse';
+import {CourseInfo} from './courses/courseInfo/CourseInfo';
 
 /** Options every pushed screen shares; each screen draws its own header. */
 export const sharedRouteOptions: StackNavigationOptions = {
@@ -70,7 +76,7 @@ const screens: [name: string, title: string, component?: React.ComponentType][] 
   ['SchoolDetail', '学校详情', SchoolDetail],
   ['HotListPage', '热门详情', HotListPage],
   ['HomeResourceRecommend', '首页热门资源列表', HomeResourceRecommend],
-  ['CourseInfo', '课程信息'],
+  ['CourseInfo', '课程信息', CourseInfo],
   ['CourseDetail', '课程详情', CourseDetail],
   ['Setting', '设置', Setting],
   ['AboutUs', '关于Tavelo', AboutUs],
@@ -87,17 +93,17 @@ const screens: [name: string, title: string, component?: React.ComponentType][] 
   ['FeedbackAdd', '我要反馈', FeedbackAdd],
   ['MyTeachCourses', '我教的课', MyTeachCourses],
   ['MyStudyCourses', '我学的课', MyStudyCourses],
-  ['AddLive', '新增课堂'],
-  ['CourseWareSelector', '演示文稿选择'],
-  ['ReferenceResourceSelector', '参考资源选择'],
-  ['LiveDetail', '直播详情'],
+  ['AddLive', '新增课堂', AddLive],
+  ['CourseWareSelector', '演示文稿选择', CourseWareSelector],
+  ['ReferenceResourceSelector', '参考资源选择', ReferenceResourceSelector],
+  ['LiveDetail', '直播详情', LiveDetail],
   ['AddQuestion', '我要提问', AddQuestion],
   ['QuestionDetail', '问题详情', QuestionDetail],
   ['FamousTeacherReserve', '专家邀请', FamousTeacherReserve],
   ['CourseShopSubmitOrder', '专家邀请', CourseShopSubmitOrder],
   ['CourseShopDetail', '课程超市详情', CourseShopDetail],
   ['CourseShopInvite', '课程超市邀请好友', CourseShopInvite],
-  ['AddMyCourse', '添加到我教/学的课'],
+  ['AddMyCourse', '添加到我教/学的课', AddMyCourse],
   ['NoticeDetail', '通知详情', NoticeDetail],
   ['CrossCourseTest', '课前/课后测试或家庭作业', CrossCourseTest],
   ['CrossCourseQuestionnaireAndVotes', '课前/课后问卷调查或投票', CrossCourseQuestionnaireAndVotes],

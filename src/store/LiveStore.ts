@@ -1,8 +1,11 @@
 import {makeAutoObservable} from 'mobx';
 import {ApiEndpoints, fillEndpoint} from '../net/apiEndpoints';
-import {appendParamsToUrl, HttpUtils, MethodType, requestHeaderTagHeader} from '../net/HttpUtils';
+import {appendParamsToUrl, HttpUtils, MethodType, requestHeaderTagHeader, type HttpResult} from '../net/HttpUtils';
 import {listAnswer, recordAnswer, sendCatalogueRequest} from './catalogue/request';
+import * as classForm from './live/classForm';
+import type {CourseType} from './live/classKinds';
 import * as liveEntryRequests from './live/entryRequests';
+import * as liveMaterials from './live/materials';
 
 export const LIVE_STORE_KEY = 'liveStore';
 export {LiveState} from './live/classKinds';
@@ -131,6 +134,80 @@ export class LiveStore {
 
   liveOrVODLookPermissionVerify(isVod: boolean, liveCourseId: string | number): Promise<unknown> {
     return liveEntryRequests.liveOrVODLookPermissionVerify(isVod, liveCourseId);
+  }
+
+  // The add-class form's requests. The saves hand back the raw reply: its code 1 and 2 are
+  // answers the form words itself, not failures.
+
+  verifyLiveStartTime(openTime: string): Promise<unknown> {
+    return classForm.verifyLiveStartTime(openTime);
+  }
+
+  saveNormalCourse(
+    chapter: string,
+    relatedCourseId: unknown,
+    slaveRelatedCatalogId: unknown,
+    relatedCatalogId: unknown,
+    relatedType: string,
+    showFileName: string,
+    presentationId: unknown,
+    liveCover: string,
+    referenceIds: (string | number)[],
+    liveCourseName: string,
+    liveIntroduction: string,
+  ): Promise<HttpResult> {
+    const base = {chapter, relatedCourseId, slaveRelatedCatalogId, relatedCatalogId, relatedType, showFileName, presentationId, liveCover, referenceIds};
+    return classForm.saveNormalCourseRequest(classForm.normalCourseBody(base, liveCourseName, liveIntroduction));
+  }
+
+  saveLiveCourse(
+    chapter: string,
+    relatedCourseId: unknown,
+    slaveRelatedCatalogId: unknown,
+    relatedCatalogId: unknown,
+    relatedType: string,
+    showFileName: string,
+    presentationId: unknown,
+    liveCover: string,
+    referenceIds: (string | number)[],
+    publishWay: string,
+    openAudition: string,
+    realTime: string,
+    openingTime: string,
+    liveCourseName: string,
+    duration: string,
+    auditionDuration: string,
+    liveIntroduction: string,
+  ): Promise<HttpResult> {
+    const base = {chapter, relatedCourseId, slaveRelatedCatalogId, relatedCatalogId, relatedType, showFileName, presentationId, liveCover, referenceIds};
+    const live = {publishWay, openAudition, realTime, openingTime, duration, auditionDuration};
+    return classForm.saveLiveCourseRequest(classForm.liveCourseBody(base, live, liveCourseName, liveIntroduction));
+  }
+
+  republishLiveCourse(body: classForm.LiveEditRecord): Promise<HttpResult> {
+    return classForm.republishLiveCourse(body);
+  }
+
+  editLive(liveCourseId: string | number, body: classForm.LiveEditRecord, courseType: CourseType): Promise<unknown> {
+    return classForm.editLive(liveCourseId, body, courseType);
+  }
+
+  pullLiveEditInformation(liveCourseId: string | number): Promise<classForm.LiveEditRecord> {
+    return classForm.pullLiveEditInformation(liveCourseId);
+  }
+
+  /** A page of the resources a class may take as references, for the chosen course or chapter tree. */
+  pullAddLiveReferenceResourceList(
+    ...args: Parameters<typeof liveMaterials.pullAddLiveReferenceResourceList>
+  ): ReturnType<typeof liveMaterials.pullAddLiveReferenceResourceList> {
+    return liveMaterials.pullAddLiveReferenceResourceList(...args);
+  }
+
+  /** A page of the presentations a class may take as its courseware. */
+  pullAddLiveCourseWareList(
+    ...args: Parameters<typeof liveMaterials.pullAddLiveCourseWareList>
+  ): ReturnType<typeof liveMaterials.pullAddLiveCourseWareList> {
+    return liveMaterials.pullAddLiveCourseWareList(...args);
   }
 }
 

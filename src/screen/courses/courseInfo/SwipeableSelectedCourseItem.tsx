@@ -1,0 +1,103 @@
+import React, {useMemo, useRef} from 'react';
+import {Animated, PanResponder, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {getRealFontsize, getRealHeight, getRealWidth} from '../../../util/screenUtil';
+
+const DELETE_WIDTH = getRealWidth(150);
+/** How far a finger must move sideways before the row follows it rather than the list scrolling. */
+const SWIPE_SLOP = 8;
+
+export interface DeleteButtonProps {
+  onPress: () => void;
+}
+
+/** The red action a left swipe uncovers. */
+export function DeleteButton({onPress}: DeleteButtonProps): React.JSX.Element {
+  return (
+    <TouchableOpacity style={styles.delete} onPress={onPress} accessibilityRole="button" testID="courseInfo.delete">
+      <Text style={styles.deleteText}>删除</Text>
+    </TouchableOpacity>
+  );
+}
+
+export interface SwipeableSelectedCourseItemProps {
+  title: string;
+  /** The course is paid: it carries the VIP badge. */
+  noFreeCourse: boolean;
+  /** The delete action. */
+  onPress: () => void;
+}
+
+/** A related course; swiped to the left it uncovers its delete button. */
+export function SwipeableSelectedCourseItem({title, noFreeCourse, onPress}: SwipeableSelectedCourseItemProps): React.JSX.Element {
+  const offset = useRef(new Animated.Value(0)).current;
+  const opened = useRef(false);
+
+  const settle = (open: boolean) => {
+    opened.current = open;
+    Animated.spring(offset, {toValue: open ? -DELETE_WIDTH : 0, useNativeDriver: false}).start();
+  };
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dx) > SWIPE_SLOP && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+        onPanResponderMove: (_event, gesture) => {
+          const base = opened.current ? -DELETE_WIDTH : 0;
+          offset.setValue(Math.min(0, Math.max(-DELETE_WIDTH, base + gesture.dx)));
+        },
+        onPanResponderRelease: (_event, gesture) => {
+          const base = opened.current ? -DELETE_WIDTH : 0;
+          settle(base + gesture.dx < -DELETE_WIDTH / 2);
+        },
+        onPanResponderTerminate: () => settle(opened.current),
+      }),
+    // The responder lives as long as the row; `settle` only touches refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  const remove = () => {
+    settle(false);
+    onPress();
+  };
+
+  return (
+    <View style={styles.frame}>
+      <View style={styles.behind}>
+        <DeleteButton onPress={remove} />
+      </View>
+      <Animated.View style={[styles.row, {transform: [{translateX: offset}]}]} {...responder.panHandlers}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        {noFreeCourse ? (
+          <View style={styles.badge} testID="courseInfo.vip">
+            <Text style={styles.badgeText}>VIP</Text>
+          </View>
+        ) : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {overflow: 'hidden'},
+  behind: {position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row'},
+  delete: {width: DELETE_WIDTH, backgroundColor: '#FF3B30', justifyContent: 'center', alignItems: 'center'},
+  deleteText: {color: '#FFFFFF', fontSize: getRealFontsize(30)},
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: getRealHeight(106),
+    paddingHorizontal: getRealWidth(30),
+    backgroundColor: '#FFFFFF',
+  },
+  title: {flexShrink: 1, fontSize: getRealFontsize(30), color: '#333333'},
+  badge: {
+    marginLeft: getRealWidth(16),
+    paddingHorizontal: getRealWidth(10),
+    borderRadius: getRealWidth(6),
+    backgroundColor: '#F5A623',
+  },
+  badgeText: {color: '#FFFFFF', fontSize: getRealFontsize(22)},
+});
