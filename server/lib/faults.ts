@@ -112,9 +112,9 @@ export class FaultTable {
   private faults: {fault: Fault; pattern: PathPattern}[] = [];
   private nextId = 1;
 
-  add(spec: FaultSpec): Fault {
-    const fault: Fault = {...spec, id: this.nextId++, remaining: spec.times};
-    this.faults.push({fault, pattern: PathPattern.parse(spec.path, true)});
+  add(setup: FaultSpec): Fault {
+    const fault: Fault = {...setup, id: this.nextId++, remaining: setup.times};
+    this.faults.push({fault, pattern: PathPattern.parse(setup.path, true)});
     return fault;
   }
 

@@ -100,8 +100,8 @@ export async function signedInStore(phone = '13800000001'): Promise<UserStore> {
   return store;
 }
 
-export function fault(standIn: StandIn, spec: Record<string, unknown>): Promise<unknown> {
-  return control(standIn, 'POST', '/faults', spec);
+export function fault(standIn: StandIn, setup: Record<string, unknown>): Promise<unknown> {
+  return control(standIn, 'POST', '/faults', setup);
 }
 
 /** Lets answers, pushes and the stack's transitions run their course inside act. */

@@ -204,10 +204,10 @@ describe('UserNameSetter', () => {
     ['the profile request', {path: '/admin/client/user/user-info', method: 'PUT', kind: 'status', status: 200, code: 1, msg: '用户名已被占用'}, '用户名已被占用'],
     ['the reload', {path: '/admin/client/user/user-info', method: 'GET', kind: 'drop'}, '网络似乎出了点问题，请稍后再试'],
     ['the check', {path: '/manager/sensitive/check', kind: 'status', status: 500, msg: '检查服务异常'}, '检查服务异常'],
-  ])('a failure of %s leaves the busy flag clear and the screen open', async (_case, spec, text) => {
+  ])('a failure of %s leaves the busy flag clear and the screen open', async (_case, setup, text) => {
     await openSetter();
     await fireEvent.changeText(input(), '李明');
-    await fault(stand.standIn, spec);
+    await fault(stand.standIn, setup);
     await fireEvent.press(screen.getByTestId('user-name-save'));
     await settle(200);
     expect(toasts()).toContain(text);

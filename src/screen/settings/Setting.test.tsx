@@ -62,8 +62,8 @@ afterEach(() => {
   jest.mocked(showToast).mockReset();
 });
 
-function fault(spec: Record<string, unknown>): Promise<unknown> {
-  return control(session.standIn, 'POST', '/faults', spec);
+function fault(setup: Record<string, unknown>): Promise<unknown> {
+  return control(session.standIn, 'POST', '/faults', setup);
 }
 
 async function signInAs(phone: string): Promise<void> {

@@ -51,8 +51,8 @@ afterEach(() => {
   jest.mocked(showToast).mockReset();
 });
 
-function fault(spec: Record<string, unknown>): Promise<unknown> {
-  return control(standIn, 'POST', '/faults', spec);
+function fault(setup: Record<string, unknown>): Promise<unknown> {
+  return control(standIn, 'POST', '/faults', setup);
 }
 
 async function openGuide(): Promise<void> {

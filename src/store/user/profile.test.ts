@@ -35,8 +35,8 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function fault(spec: Record<string, unknown>): Promise<unknown> {
-  return control(standIn, 'POST', '/faults', spec);
+function fault(setup: Record<string, unknown>): Promise<unknown> {
+  return control(standIn, 'POST', '/faults', setup);
 }
 
 describe('profile changes send the whole record back', () => {
@@ -148,9 +148,9 @@ describe('points records', () => {
   it.each([
     ['a refusal', {kind: 'status', status: 200, code: 1, msg: '积分服务维护中'}, '积分服务维护中'],
     ['a page without records', {kind: 'status', status: 200, code: 0, msg: null, data: {ipage: null}}, '列表数据有误，请稍后重试'],
-  ])('rejects %s and leaves the list as it was', async (_case, spec, text) => {
+  ])('rejects %s and leaves the list as it was', async (_case, setup, text) => {
     await store.fetchScoreDetailList(ScoreDetailType.INCOME, 1, 10, userId);
-    await fault({path: '/scorer/IntegralMge/getUseSum', ...spec});
+    await fault({path: '/scorer/IntegralMge/getUseSum', ...setup});
     await expect(store.fetchScoreDetailList(ScoreDetailType.INCOME, 2, 10, userId)).rejects.toBe(text);
     expect(store.myScoreIncome).toHaveLength(10);
   });
