@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type {DownloadPauseState} from '../../native/fileSystemTypes';
 import {logger} from '../../util/logger';
 import {DownloadTaskState, type StoredDownloadTask} from './downloadTypes';
+import {KeyedStorageQueue} from '../../util/keyedStorageQueue';
 
 /**
  * The persisted side of the downloads: one record per task under "downloadTask@" and its key,
@@ -105,50 +106,11 @@ export function parseDownloadingTaskKeys(text: string | null | undefined): strin
   }
 }
 
-/**
- * Writes of one key leave in order and only the newest waiting text is written: a download
- * reports progress several times a second and each report persists its task.
- */
-class KeyedWriter {
-  private readonly latest = new Map<string, string>();
-  private readonly running = new Map<string, Promise<void>>();
-
-  write(key: string, text: string): Promise<void> {
-    this.latest.set(key, text);
-    let worker = this.running.get(key);
-    if (!worker) {
-      worker = this.drain(key);
-      this.running.set(key, worker);
-    }
-    return worker;
-  }
-
-  private async drain(key: string): Promise<void> {
-    let failure: unknown;
-    try {
-      for (let text = this.latest.get(key); text !== undefined; text = this.latest.get(key)) {
-        this.latest.delete(key);
-        try {
-          await AsyncStorage.setItem(key, text);
-          failure = undefined;
-        } catch (error) {
-          failure = error;
-        }
-      }
-    } finally {
-      this.running.delete(key);
-    }
-    if (failure !== undefined) {
-      throw failure;
-    }
-  }
-}
-
-const writer = new KeyedWriter();
+const writes = new KeyedStorageQueue();
 
 export const downloadTaskStorage: DownloadTaskStorage = {
   storeDownloadTask(task) {
-    return writer.write(DOWNLOAD_TASK_KEY_PREFIX + task.getKey(), JSON.stringify(toRecord(task)));
+    return writes.run(DOWNLOAD_TASK_KEY_PREFIX + task.getKey(), {kind: 'set', text: JSON.stringify(toRecord(task))});
   },
 
   async allStoredDownloadTask() {

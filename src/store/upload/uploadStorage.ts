@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {logger} from '../../util/logger';
 import {UploadState, type UploadData, type UploadTaskPair} from './uploadDataTypes';
+import {KeyedStorageQueue} from '../../util/keyedStorageQueue';
 
 /**
  * The persisted side of the upload queue: one record per entry under "uploadTask@" and its
@@ -77,54 +78,8 @@ export function parseStoredUploadTask(text: string | null | undefined): StoredRe
   };
 }
 
-type Operation = {kind: 'set'; text: string} | {kind: 'remove'};
-
-/**
- * The storage operations of one key leave in order and only the newest waiting one runs:
- * every applied progress report writes its entry, and a deletion must never be overtaken by
- * a write of the same entry that was still on its way.
- */
-class KeyedQueue {
-  private readonly latest = new Map<string, Operation>();
-  private readonly running = new Map<string, Promise<void>>();
-
-  run(key: string, operation: Operation): Promise<void> {
-    this.latest.set(key, operation);
-    let worker = this.running.get(key);
-    if (!worker) {
-      worker = this.drain(key);
-      this.running.set(key, worker);
-    }
-    return worker;
-  }
-
-  private async drain(key: string): Promise<void> {
-    let failure: unknown;
-    try {
-      for (let next = this.latest.get(key); next !== undefined; next = this.latest.get(key)) {
-        this.latest.delete(key);
-        try {
-          if (next.kind === 'set') {
-            await AsyncStorage.setItem(key, next.text);
-          } else {
-            await AsyncStorage.removeItem(key);
-          }
-          failure = undefined;
-        } catch (error) {
-          failure = error;
-        }
-      }
-    } finally {
-      this.running.delete(key);
-    }
-    if (failure !== undefined) {
-      throw failure;
-    }
-  }
-}
-
 export function createUploadTaskStorage(): UploadTaskStorage {
-  const queue = new KeyedQueue();
+  const queue = new KeyedStorageQueue();
   /** The place of every entry written or read in this run of the app. */
   const orders = new Map<string, number>();
   let lastOrder = 0;
