@@ -85,51 +85,37 @@ function useToggle(): [boolean, () => void, () => void] {
   return [open, () => setOpen(true), () => setOpen(false)];
 }
 
-/** A third-level row never expands: deeper nodes are not shown. */
-function ThirdLevelItem({node}: {node: CatalogNode}): React.JSX.Element {
-  return <ChapterSelectorRecursiveItem title={node.catalogName} indent={INDENT_THIRD} showDropDown={false} callbackData={node} onClickItem={chooseTemp} getFilterItem={asNode} />;
+/** Chapter levels below a course: each indents further; the third never expands (deeper nodes are not shown). */
+const LEVEL_INDENTS = [INDENT_FIRST, INDENT_SECOND, INDENT_THIRD] as const;
+const DEEPEST_LEVEL = LEVEL_INDENTS.length - 1;
+
+function ChapterNodeItem({node, level}: {node: CatalogNode; level: number}): React.JSX.Element {
+  const [open, expand, collapse] = useToggle();
+  const children = level < DEEPEST_LEVEL ? (node.child ?? []) : [];
+  return (
+    <View>
+      <ChapterSelectorRecursiveItem
+        title={node.catalogName}
+        indent={LEVEL_INDENTS[level] ?? INDENT_THIRD}
+        showDropDown={children.length > 0}
+        expanded={open}
+        callbackData={node}
+        onDropDown={expand}
+        onClose={collapse}
+        onClickItem={chooseTemp}
+        getFilterItem={asNode}
+      />
+      {open ? children.map((child, index) => <ChapterNodeItem key={`${String(child.id)}-${index}`} node={child} level={level + 1} />) : null}
+    </View>
+  );
 }
 
 export function ChapterSelectorSecondLevelItem({node}: {node: CatalogNode}): React.JSX.Element {
-  const [open, expand, collapse] = useToggle();
-  const children = node.child ?? [];
-  return (
-    <View>
-      <ChapterSelectorRecursiveItem
-        title={node.catalogName}
-        indent={INDENT_SECOND}
-        showDropDown={children.length > 0}
-        expanded={open}
-        callbackData={node}
-        onDropDown={expand}
-        onClose={collapse}
-        onClickItem={chooseTemp}
-        getFilterItem={asNode}
-      />
-      {open ? children.map((child, index) => <ThirdLevelItem key={`${String(child.id)}-${index}`} node={child} />) : null}
-    </View>
-  );
+  return <ChapterNodeItem node={node} level={1} />;
 }
 
 export function ChapterSelectorFirstLevelItem({node}: {node: CatalogNode}): React.JSX.Element {
-  const [open, expand, collapse] = useToggle();
-  const children = node.child ?? [];
-  return (
-    <View>
-      <ChapterSelectorRecursiveItem
-        title={node.catalogName}
-        indent={INDENT_FIRST}
-        showDropDown={children.length > 0}
-        expanded={open}
-        callbackData={node}
-        onDropDown={expand}
-        onClose={collapse}
-        onClickItem={chooseTemp}
-        getFilterItem={asNode}
-      />
-      {open ? children.map((child, index) => <ChapterSelectorSecondLevelItem key={`${String(child.id)}-${index}`} node={child} />) : null}
-    </View>
-  );
+  return <ChapterNodeItem node={node} level={0} />;
 }
 
 const asCourse = (course: CourseFilterItem): ChapterChoice => course;
