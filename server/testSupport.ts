@@ -51,3 +51,19 @@ export async function lastSmsCode(standIn: StandIn, phone: string): Promise<stri
   const wrapper = await control(standIn, 'GET', `/sms/last?phone=${encodeURIComponent(phone)}`);
   return (wrapper.data as {code: string}).code;
 }
+
+/** One API request as a seeded user (or anonymously), with an optional JSON body; the answer's status and wrapper. */
+export async function callAs(
+  standIn: StandIn,
+  userId: string | undefined,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{status: number; body: BackendWrapper}> {
+  const response = await fetch(`${standIn.apiUrl}${path}`, {
+    method,
+    headers: {...(userId ? bearerFor(standIn, userId) : {}), ...(body === undefined ? {} : {'Content-Type': 'application/json'})},
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return {status: response.status, body: await readWrapper(response)};
+}

@@ -1,5 +1,5 @@
 import type {StandIn} from '../index';
-import {bearerFor, control, readWrapper, startTestStandIn} from '../testSupport';
+import {callAs, control, startTestStandIn} from '../testSupport';
 
 let standIn: StandIn;
 
@@ -9,13 +9,8 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(() => control(standIn, 'POST', '/reset'));
 
-async function call(userId: string | undefined, method: string, path: string, body?: unknown) {
-  const response = await fetch(`${standIn.apiUrl}${path}`, {
-    method,
-    headers: {...(userId ? bearerFor(standIn, userId) : {}), ...(body === undefined ? {} : {'Content-Type': 'application/json'})},
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return {status: response.status, body: await readWrapper(response)};
+function call(userId: string | undefined, method: string, path: string, body?: unknown) {
+  return callAs(standIn, userId, method, path, body);
 }
 
 describe('the latest classes and their detail', () => {

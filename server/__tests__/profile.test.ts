@@ -1,6 +1,6 @@
 import type {StandIn} from '../index';
 import {findUser} from '../lib/users';
-import {bearerFor, control, readWrapper, startTestStandIn} from '../testSupport';
+import {callAs, control, startTestStandIn} from '../testSupport';
 
 let standIn: StandIn;
 
@@ -10,17 +10,8 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(() => control(standIn, 'POST', '/reset'));
 
-async function call(userId: string | undefined, method: string, path: string, body?: unknown) {
-  const headers: Record<string, string> = userId === undefined ? {} : bearerFor(standIn, userId);
-  if (body !== undefined) {
-    headers['Content-Type'] = 'application/json';
-  }
-  const response = await fetch(`${standIn.apiUrl}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return {status: response.status, body: await readWrapper(response)};
+function call(userId: string | undefined, method: string, path: string, body?: unknown) {
+  return callAs(standIn, userId, method, path, body);
 }
 
 async function profile(userId: string) {
