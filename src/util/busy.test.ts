@@ -1,0 +1,52 @@
+import {LoadingController, setLoadingComponentRef} from './LoadingController';
+import {isBusy, runBusy} from './busy';
+
+describe('runBusy', () => {
+  const overlay = {showLoading: jest.fn(), dismissLoading: jest.fn()};
+  beforeEach(() => {
+    jest.clearAllMocks();
+    setLoadingComponentRef(overlay);
+  });
+  afterEach(() => {
+    LoadingController.clearPersistenceLoading();
+    setLoadingComponentRef(null);
+  });
+
+  it('holds the flag and the overlay while the action runs and gives back its value', async () => {
+    let during: boolean | undefined;
+    const outcome = await runBusy(async () => {
+      during = isBusy();
+      return 7;
+    });
+    expect(during).toBe(true);
+    expect(outcome).toEqual({ran: true, value: 7});
+    expect(isBusy()).toBe(false);
+    expect(overlay.showLoading).toHaveBeenCalledTimes(1);
+    expect(overlay.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a second run while the first runs, and runs again once it ended', async () => {
+    let finish!: () => void;
+    const first = runBusy(() => new Promise<void>(resolve => (finish = resolve)));
+    const second = jest.fn(async () => 'second');
+    await expect(runBusy(second)).resolves.toEqual({ran: false});
+    expect(second).not.toHaveBeenCalled();
+    finish();
+    await first;
+    await expect(runBusy(second)).resolves.toEqual({ran: true, value: 'second'});
+  });
+
+  it.each([
+    ['a rejected promise', () => Promise.reject(new Error('network down'))],
+    [
+      'a throw before the first await',
+      () => {
+        throw new Error('network down');
+      },
+    ],
+  ])('clears the flag and passes the failure on after %s', async (_case, action: () => Promise<never>) => {
+    await expect(runBusy(action)).rejects.toThrow('network down');
+    expect(isBusy()).toBe(false);
+    expect(overlay.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,26 @@
+import {LoadingController} from './LoadingController';
+
+/** What `runBusy` gives back: the action's value, or word that another action held the flag. */
+export type BusyOutcome<T> = {readonly ran: true; readonly value: T} | {readonly ran: false};
+
+/**
+ * Runs a multi-step action under the app's busy flag. A second call while any action holds the
+ * flag is refused without running (a double press, a second form sent); the flag and its overlay
+ * are cleared however the action ends. A failure is passed on to the caller once the flag is down.
+ */
+export async function runBusy<T>(action: () => Promise<T>): Promise<BusyOutcome<T>> {
+  if (LoadingController.isPersistenceLoading()) {
+    return {ran: false};
+  }
+  LoadingController.setPersistenceLoading();
+  try {
+    return {ran: true, value: await action()};
+  } finally {
+    LoadingController.clearPersistenceLoading();
+  }
+}
+
+/** Whether an action holds the busy flag now. */
+export function isBusy(): boolean {
+  return LoadingController.isPersistenceLoading();
+}
