@@ -1,4 +1,5 @@
 import {requireUser} from '../lib/auth';
+import {classMembers, requireClassMember} from '../lib/classMembers';
 import {fixture} from '../lib/fixtures';
 import {bodyRecord, queryText, requiredText} from '../lib/input';
 import type {ApiRegistrar, RouteContext} from '../lib/router';
@@ -6,8 +7,10 @@ import {defineSlice} from '../lib/state';
 import {ApiFailure, fail} from '../lib/wrapper';
 
 // "/exam": the content of a class before and after it, its papers, the students' answers with
-// their scores, the score report and the review. Objective answers are scored here from the
-// stored key; whatever score the client puts into the body is ignored.
+// their scores, the score report and the review. Only members of a class see and answer its
+// content. Objective answers are scored here from the stored key, which leaves the stand-in
+// only with the review; whatever score or answering time the client puts into the body is
+// ignored: the time is measured from the user's first opening of the paper.
 
 interface StandInQuestion {
   id: string;
@@ -48,7 +51,6 @@ interface ClassPhase {
 }
 
 interface StandInClassContent {
-  students: string[];
   pre: ClassPhase;
   after: ClassPhase;
 }
@@ -65,6 +67,7 @@ export interface ScoredAnswer {
   answer: string | null;
   doRight: boolean | null;
   customerScore: number;
+  questionScore: number;
 }
 
 export interface StandInSubmission {
@@ -84,6 +87,12 @@ export interface StandInSubmission {
 
 export const examSeedSlice = defineSlice('exam.seed', () => fixture<ExamSeed>('examTests.json'));
 export const examSubmissionsSlice = defineSlice('exam.submissions', (): StandInSubmission[] => []);
+/** When each user first opened each paper (ms since the epoch), under "userId@paperId". */
+export const examOpeningsSlice = defineSlice('exam.openings', (): Record<string, number> => ({}));
+
+export function openingKey(userId: string, paperId: string): string {
+  return `${userId}@${paperId}`;
+}
 
 export const PAPER_NOT_FOUND_MSG = '试卷不存在';
 export const ALREADY_SUBMITTED_MSG = '您已提交过该试卷';
@@ -106,6 +115,33 @@ function findPaper(seed: ExamSeed, id: string): StandInPaper {
     throw fail(PAPER_NOT_FOUND_MSG);
   }
   return paper;
+}
+
+/** The paper as a student answers it: without the key and the explanations. */
+function paperForAnswering(paper: StandInPaper): StandInPaper {
+  return {
+    ...paper,
+    content: {
+      ...paper.content,
+      titleItems: paper.content.titleItems.map(section => ({
+        ...section,
+        questionItems: section.questionItems.map(({correct: _correct, analyze: _analyze, ...question}) => ({...question}) as StandInQuestion),
+      })),
+    },
+  };
+}
+
+/**
+ * Seconds between the first opening and now, no more than the paper allows (a timed paper
+ * handed in by its countdown arrives a little after its deadline).
+ */
+function answeringSeconds(state: RouteContext['state'], userId: string, paper: StandInPaper): number {
+  const openedAt = state.get(examOpeningsSlice)[openingKey(userId, paper.content.id)];
+  if (openedAt === undefined) {
+    return 0;
+  }
+  const elapsed = Math.max(0, Math.floor((Date.now() - openedAt) / 1000));
+  return paper.suggestTime === null ? elapsed : Math.min(elapsed, Math.max(0, paper.suggestTime) * 60);
 }
 
 function keysOf(text: string): string[] {
@@ -167,9 +203,11 @@ function bands(paper: StandInPaper, submissions: StandInSubmission[]): number[] 
 export function registerExamTestRoutes(r: ApiRegistrar): void {
   const content = (phase: 'pre' | 'after') => (ctx: RouteContext) => {
     const user = requireUser(ctx);
+    const classId = ctx.params.id ?? '';
+    requireClassMember(ctx.state, classId, user.userId);
     const seed = ctx.state.get(examSeedSlice);
     const submissions = ctx.state.get(examSubmissionsSlice);
-    const stored = seed.classes[ctx.params.id ?? '']?.[phase];
+    const stored = seed.classes[classId]?.[phase];
     const listOf = (ids: readonly string[]) =>
       ids.map(id => {
         const paper = findPaper(seed, id);
@@ -187,8 +225,13 @@ export function registerExamTestRoutes(r: ApiRegistrar): void {
   r.route('GET', '/exam/belong/after/info/{id}', content('after'));
 
   r.route('GET', '/exam/examination/getVOByExamPaperId', ctx => {
-    requireUser(ctx);
-    return findPaper(ctx.state.get(examSeedSlice), queryText(ctx.query, 'id'));
+    const user = requireUser(ctx);
+    const paper = findPaper(ctx.state.get(examSeedSlice), queryText(ctx.query, 'id'));
+    requireClassMember(ctx.state, paper.content.liveCourseId, user.userId);
+    const openings = ctx.state.get(examOpeningsSlice);
+    const key = openingKey(user.userId, paper.content.id);
+    openings[key] ??= Date.now();
+    return paperForAnswering(paper);
   });
 
   r.route('POST', '/exam/examination/addStudentPaper', ctx => {
@@ -196,6 +239,7 @@ export function registerExamTestRoutes(r: ApiRegistrar): void {
     const body = bodyRecord(ctx.body);
     const paperId = requiredText(body.examPaperId, 'examPaperId');
     const paper = findPaper(ctx.state.get(examSeedSlice), paperId);
+    requireClassMember(ctx.state, paper.content.liveCourseId, user.userId);
     const submissions = ctx.state.get(examSubmissionsSlice);
     if (submissions.some(entry => entry.userId === user.userId && entry.paperId === paperId)) {
       throw fail(ALREADY_SUBMITTED_MSG);
@@ -210,16 +254,16 @@ export function registerExamTestRoutes(r: ApiRegistrar): void {
         answer,
         doRight,
         customerScore: doRight === true ? question.score : 0,
+        questionScore: question.score,
       };
     });
     const objective = answers.filter(answer => OBJECTIVE_TYPES.has(answer.questionType));
-    const doTime = Number(body.doTime);
     submissions.push({
       userId: user.userId,
       userName: user.username,
       paperId,
       examPaperType: Number(body.examPaperType) || 0,
-      doTime: Number.isFinite(doTime) && doTime > 0 ? Math.floor(doTime) : 0,
+      doTime: answeringSeconds(ctx.state, user.userId, paper),
       answers,
       objectiveQuestionScore: objective.reduce((sum, answer) => sum + answer.customerScore, 0),
       objectiveQuestionCorrect: objective.filter(answer => answer.doRight === true).length,
@@ -234,7 +278,10 @@ export function registerExamTestRoutes(r: ApiRegistrar): void {
     const user = requireUser(ctx);
     const paperId = queryText(ctx.query, 'examPaperId');
     const paper = findPaper(ctx.state.get(examSeedSlice), paperId);
-    const all = ctx.state.get(examSubmissionsSlice).filter(entry => entry.paperId === paperId);
+    requireClassMember(ctx.state, paper.content.liveCourseId, user.userId);
+    // Only the class's own members count in its report.
+    const members = classMembers(ctx.state, paper.content.liveCourseId);
+    const all = ctx.state.get(examSubmissionsSlice).filter(entry => entry.paperId === paperId && members.includes(entry.userId));
     const mine = all.find(entry => entry.userId === user.userId);
     if (!mine) {
       throw fail(NOT_SUBMITTED_MSG);
@@ -244,7 +291,7 @@ export function registerExamTestRoutes(r: ApiRegistrar): void {
 
   r.route('GET', '/exam/examination/queryReport', ctx => {
     const {paper, all, mine} = mySubmission(ctx);
-    const students = ctx.state.get(examSeedSlice).classes[paper.content.liveCourseId]?.students ?? [];
+    const students = classMembers(ctx.state, paper.content.liveCourseId);
     const [first, second, third, fourth] = bands(paper, all);
     return {
       paperName: paper.name,

@@ -3,11 +3,11 @@ import {ApiEndpoints} from '../net/apiEndpoints';
 import {
   appendParamsToUrl,
   HttpUtils,
-  isCustomError,
   mergePromiseResult,
   MethodType,
   requestHeaderTagHeader,
 } from '../net/HttpUtils';
+import {failureText} from '../util/failureText';
 import {logger} from '../util/logger';
 import {
   isMessageRead,
@@ -70,13 +70,6 @@ function readListAnswer(data: unknown): MessageListAnswer {
   }
   // A row without an id could be neither told apart nor marked read.
   return {msgLogVO: msgLogVO.filter(hasUsableId), unCount: count};
-}
-
-function failureText(error: unknown): string {
-  if (typeof error === 'string') {
-    return error;
-  }
-  return isCustomError(error) || error instanceof Error ? error.message : String(error);
 }
 
 function markedRead(rows: readonly MessageRecord[], id?: MessageRecord['id']): MessageRecord[] {

@@ -2,6 +2,7 @@ import {isAndroid} from '../../native/platform';
 import {payBridge, PayResultCondition, WECHAT_USER_CANCEL_CODE, type PayResult, type WeChatPayRequest} from '../../native/pay';
 import {PayType} from '../../store/CourseShopStore';
 import {isRecord} from '../../store/catalogue/request';
+import {failureText} from '../../util/failureText';
 import {showToast} from '../../util/toast';
 
 export const PAID_TEXT = '支付成功';
@@ -87,7 +88,7 @@ export async function payWithParameters(payType: PayType, p: string): Promise<bo
     }
     return await payWeChat(request);
   } catch (error) {
-    showToast(FAILED_TEXT + (error instanceof SyntaxError ? BAD_PARAMETERS_TEXT : error instanceof Error ? error.message : String(error)), 1000);
+    showToast(FAILED_TEXT + (error instanceof SyntaxError ? BAD_PARAMETERS_TEXT : failureText(error, '')), 1000);
     return false;
   }
 }

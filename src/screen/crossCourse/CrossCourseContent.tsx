@@ -12,7 +12,7 @@ import {NavigationService} from '../../util/NavigationService';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {showToast} from '../../util/toast';
 import {useClassRecord, type ClassMaterial} from './classRecord';
-import {failureText} from './failureText';
+import {failureText} from '../../util/failureText';
 import {openQuestionnaireOrVote, openTestOrHomework} from './openClassContentItem';
 import {transferTestListItemStateToString} from './testListItemState';
 

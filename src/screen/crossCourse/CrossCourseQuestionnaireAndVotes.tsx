@@ -24,7 +24,7 @@ import {omitStringByLength} from '../../util/textUtils';
 import {showToast} from '../../util/toast';
 import {deepcopy} from '../../util/valueUtils';
 import {chooseOption, isKeyChosen} from './testAnswering';
-import {failureText} from './failureText';
+import {failureText} from '../../util/failureText';
 import {OptionKeyLook, OptionRow} from './OptionKey';
 import {QuestionPager} from './QuestionPager';
 import {QuestionnaireAndVotesInformationView} from './QuestionnaireAndVotesInformationView';

@@ -12,6 +12,7 @@ import {TestType, type TestData} from '../../store/courses/testTypes';
 import {userStoreObject} from '../../store/UserStore';
 import {appStateChangeHookArray} from '../../util/appHooks';
 import {getSplitTimeBySecondWithHourWareable} from '../../util/clockText';
+import {failureText} from '../../util/failureText';
 import {LoadingController} from '../../util/LoadingController';
 import {NavigationService} from '../../util/NavigationService';
 import {useRouteParams} from '../../util/routeParams';
@@ -96,13 +97,13 @@ function CrossCourseTestBody({data, type}: CrossCourseTestParams): React.JSX.Ele
         courseStoreObject.pullTestPaperAnalyze(handedIn.id).then(
           analysis => NavigationService.replace('CrossCourseTestPaperAnalyze', {paperAnalyzeResult: analysis, primaryKey: handedIn.id, type}),
           (error: unknown) => {
-            showToast(String(error));
+            showToast(failureText(error));
             LoadingController.clearPersistenceLoading();
           },
         );
       },
       (error: unknown) => {
-        showToast(String(error));
+        showToast(failureText(error));
         LoadingController.clearPersistenceLoading();
       },
     );

@@ -11,7 +11,7 @@ import {useRouteParams} from '../../util/routeParams';
 import {getRealFontsize, getRealHeight, getRealWidth, STATUSBAR_PADDING_FOR_NEED} from '../../util/screenUtil';
 import {showToast} from '../../util/toast';
 import {Chart} from '../common/Chart';
-import {failureText} from './failureText';
+import {failureText} from '../../util/failureText';
 import {ScoreRing, scoreSharePercent} from './scoreRing';
 import {scoreBandRows, scoreChartScript} from './scoreChart';
 import {TestPaperAnalyzeScoreOptionModal} from './TestPaperAnalyzeScoreOptionModal';

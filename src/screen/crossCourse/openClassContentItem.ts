@@ -4,7 +4,7 @@ import {drawPersistenceTestDataOut} from '../../store/courses/testBackUp';
 import {TestType} from '../../store/courses/testTypes';
 import {NavigationService} from '../../util/NavigationService';
 import {showToast} from '../../util/toast';
-import {failureText} from './failureText';
+import {failureText} from '../../util/failureText';
 import {isTestListItemState, TestListItemState} from './testListItemState';
 
 const PAPER_FAILURE_TOAST_MS = 10000;

@@ -2,6 +2,7 @@ import {MyStudyCoursesBottomActionType} from '../courses/myCourses/myStudyCourse
 import type {LiveStore, RecentLiveRow} from '../../store/LiveStore';
 import type {QuestionRow, QuestionStore} from '../../store/QuestionStore';
 import type {ResourceSummary} from '../../store/resourceTypes';
+import {failureText} from '../../util/failureText';
 import {logger} from '../../util/logger';
 import {NavigationService} from '../../util/NavigationService';
 import {showToast} from '../../util/toast';
@@ -11,7 +12,7 @@ export {MyStudyCoursesBottomActionType};
 export const ROW_FAILURE_TOAST_MS = 1000;
 
 function toastFailure(error: unknown): void {
-  const text = typeof error === 'string' ? error : error instanceof Error ? error.message : String(error);
+  const text = failureText(error);
   logger.warn('home row: ' + text);
   showToast(text, ROW_FAILURE_TOAST_MS);
 }

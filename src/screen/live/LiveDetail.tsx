@@ -8,6 +8,7 @@ import {liveMainAction} from '../../store/live/entryRules';
 import {_dealResListNullError, enterLivePage, enterVODPage} from '../../store/live/liveEntry';
 import type {LiveRecord} from '../../store/LiveStore';
 import {useStores} from '../../store/StoresContext';
+import {failureText} from '../../util/failureText';
 import {NavigationService} from '../../util/NavigationService';
 import {useRouteParams} from '../../util/routeParams';
 import {getRealFontsize, getRealHeight, getRealWidth, STATUSBAR_PADDING_FOR_NEED} from '../../util/screenUtil';
@@ -16,13 +17,6 @@ import {ExpandableTextView} from '../crossCourse/ExpandableTextView';
 import {LiveDetailContent} from '../crossCourse/LiveDetailContent';
 import {coverStateText, stateBadgeText} from './liveDetailTexts';
 import {useOpeningCountdown} from './useOpeningCountdown';
-
-function failureText(failure: unknown): string {
-  if (typeof failure === 'string') {
-    return failure;
-  }
-  return failure instanceof Error ? failure.message : '';
-}
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -50,10 +44,7 @@ export function LiveDetail(): React.JSX.Element {
       },
       failure => {
         if (mounted.current) {
-          const text = failureText(failure);
-          if (text !== '') {
-            showToast(text, 1000);
-          }
+          showToast(failureText(failure), 1000);
         }
       },
     );
