@@ -66,13 +66,21 @@ export function LoadingComponent({ref}: {ref?: React.Ref<LoadingComponentHandle>
   if (!visible) {
     return null;
   }
+  return <LoadingLook text={LoadingController.messageText} testID="loading-overlay" />;
+}
+
+/**
+ * The overlay's drawing alone: a dimmed layer that swallows touches, with the spinner box.
+ * Screens still arriving over the network wear the same look, so a wait reads as one thing.
+ */
+export function LoadingLook({text, testID}: {text: string; testID?: string}): React.JSX.Element {
   return (
-    <View style={styles.layer} testID="loading-overlay" onStartShouldSetResponder={() => true}>
+    <View style={styles.layer} testID={testID} onStartShouldSetResponder={() => true}>
       <View style={styles.box}>
         <View style={styles.spinner}>
           <ActivityIndicator size="large" color={SPINNER_COLOUR} />
         </View>
-        <Text style={[styles.text, {fontSize: getRealFontsize(24)}]}>{LoadingController.messageText}</Text>
+        <Text style={[styles.text, {fontSize: getRealFontsize(24)}]}>{text}</Text>
       </View>
     </View>
   );

@@ -11,7 +11,7 @@ import {ToastHost} from '../component/ToastHost';
 import {setLoadingComponentRef} from '../util/LoadingController';
 import {routersConfig} from './routersConfig';
 import {setUpPush} from './pushSetup';
-import {rootScreens} from './rootScreens';
+import {preloadStartScreens, rootScreens} from './rootScreens';
 
 if (Platform.OS === 'android') {
   UIManager.setLayoutAnimationEnabledExperimental?.(true);
@@ -32,6 +32,7 @@ export const RootStack = observer(function RootStack(): React.JSX.Element {
 
   useEffect(() => addBackKeyListener(NavigationService.backAction), []);
   useEffect(() => setUpPush(), []);
+  useEffect(preloadStartScreens, []);
 
   return (
     <>

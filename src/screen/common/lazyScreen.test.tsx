@@ -1,0 +1,48 @@
+import React from 'react';
+import {Text} from 'react-native';
+import {act, render, screen} from '@testing-library/react-native';
+import {lazyScreen} from './lazyScreen';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return {promise, resolve, reject};
+}
+
+const Arrived = () => <Text>arrived</Text>;
+
+describe('lazyScreen', () => {
+  it('wears the loading look while its code arrives, then draws the screen', async () => {
+    const code = deferred<React.ComponentType>();
+    const Screen = lazyScreen('Arrived', () => code.promise);
+    await render(<Screen />);
+    expect(screen.getByTestId('screen-arriving')).toHaveTextContent('正在加载...');
+    await act(async () => code.resolve(Arrived));
+    expect(screen.getByText('arrived')).toBeTruthy();
+    expect(screen.queryByTestId('screen-arriving')).toBeNull();
+  });
+
+  it('fetches once for any number of preloads and draws, and fetches again after a failed preload', async () => {
+    const attempts: ReturnType<typeof deferred<React.ComponentType>>[] = [];
+    const load = jest.fn(() => {
+      attempts.push(deferred<React.ComponentType>());
+      return attempts.at(-1)!.promise;
+    });
+    const Screen = lazyScreen('Arrived', load);
+    const both = Promise.all([Screen.preload(), Screen.preload()]);
+    attempts[0]!.reject(new Error('offline'));
+    await expect(both).rejects.toThrow('offline');
+    expect(load).toHaveBeenCalledTimes(1);
+
+    const again = Screen.preload();
+    attempts[1]!.resolve(Arrived);
+    await again;
+    await render(<Screen />);
+    expect(screen.getByText('arrived')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
