@@ -54,7 +54,7 @@ export const VelmorNativeUmeng: SocialShareModule = {
   isPlatformInstall: (platform: Platform) =>
     callNative<unknown>('VelmorNativeUmeng', 'isPlatformInstall', platform).then(() => undefined),
   share: (type: ShareType, content: ShareContent) =>
-    callNative<unknown>('VelmorNativeUmeng', 'share', type, content).then(() => undefined),
+    callNative<unknown>('VelmorNativeUmeng', 'share', type, content).then(() => 'shared' as const),
 };
 
 export const VelmorNativeAuth: SocialAuthModule = {

@@ -3,6 +3,7 @@ import {registerSocialAccountsWith} from './socialAccounts';
 import type {
   Platform,
   ShareContent,
+  ShareDelivery,
   ShareType,
   SocialAccount,
   SocialAuthModule,
@@ -22,8 +23,8 @@ export interface SocialStandInConfig {
   installed: boolean | Partial<Record<Platform, boolean>>;
   /** What an authorisation answers: a record, or a failure with its message. */
   authResult: SocialAuthResult | {error: string};
-  /** How a share ends: sent, cancelled by the user, or failed with a message. */
-  shareOutcome: 'sent' | 'cancel' | {error: string};
+  /** How a share ends: sent, its link copied (no share sheet), cancelled by the user, or failed with a message. */
+  shareOutcome: 'sent' | 'copied' | 'cancel' | {error: string};
   /** The Android application id, or a failure to read it. */
   applicationId: string | {error: string};
   /** A refusal of the account hand-over, with its message; null accepts it. */
@@ -104,7 +105,7 @@ export const VelmorNativeUmeng: SocialShareModule = {
         throw new Error(`platform ${platform} not installed`);
       }
     }),
-  share: (type: ShareType, content: ShareContent) =>
+  share: (type: ShareType, content: ShareContent): Promise<ShareDelivery> =>
     later(() => {
       calls.shares.push({type, content});
       const outcome = config.shareOutcome;
@@ -114,6 +115,7 @@ export const VelmorNativeUmeng: SocialShareModule = {
       if (failure(outcome)) {
         throw new Error(outcome.error);
       }
+      return outcome === 'copied' ? 'copied' : 'shared';
     }),
 };
 

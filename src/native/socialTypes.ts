@@ -41,6 +41,8 @@ export interface ShareImageContent {
 
 export type ShareContent = ShareLinkContent | ShareImageContent;
 
+export type ShareDelivery = 'shared' | 'copied';
+
 /** One platform's account as the native module registers it. */
 export interface SocialAccount {
   type: Platform;
@@ -69,8 +71,12 @@ export interface SocialShareModule {
   getApplicationId(): Promise<{msg: string}>;
   /** Resolves when that platform's app is installed, rejects otherwise. */
   isPlatformInstall(platform: Platform): Promise<void>;
-  /** Resolves when sent; rejects with an error whose message contains "cancel" when the user cancelled. */
-  share(type: ShareType, content: ShareContent): Promise<void>;
+  /**
+   * Resolves how the content went out: "shared" through a share sheet or platform, "copied"
+   * where there is none and its address went to the clipboard. Rejects with an error whose
+   * message contains "cancel" when the user cancelled.
+   */
+  share(type: ShareType, content: ShareContent): Promise<ShareDelivery>;
 }
 
 /** The sign-in half of the native bridge. */

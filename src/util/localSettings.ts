@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {fileSystem} from '../native/fileSystem';
+import {KeyedStorageQueue} from './keyedStorageQueue';
 import {logger} from './logger';
 
 /** The keys this module keeps in the key-value store. */
@@ -82,6 +83,36 @@ export async function getConfigInformation(): Promise<ConfigInformation> {
 /** Writes the whole record; settles when the write is done (rejecting when it failed). */
 export async function updateConfigInformation(config: ConfigInformation): Promise<void> {
   await AsyncStorage.setItem(LocalSettingsKeys.CONFIG_INFORMATION, JSON.stringify(config));
+}
+
+export type ConfigSwitchField = 'canMobileDownload' | 'canMobileUpload';
+
+const fieldWrites = new KeyedStorageQueue();
+
+/**
+ * Changes one switch of the stored record and leaves its other fields as stored. With no
+ * record, or one that cannot be read, the other fields take their defaults, so a switch can
+ * never store a directory it was not given. Resolves with the record as written.
+ */
+export async function updateConfigSwitch(field: ConfigSwitchField, value: boolean): Promise<ConfigInformation> {
+  let written: ConfigInformation = defaultConfigInformation();
+  await fieldWrites.run(LocalSettingsKeys.CONFIG_INFORMATION, {
+    kind: 'update',
+    apply: text => {
+      let base = defaultConfigInformation();
+      try {
+        const parsed: unknown = text === null ? undefined : JSON.parse(text);
+        if (isConfigInformation(parsed)) {
+          base = {storePath: parsed.storePath, canMobileDownload: parsed.canMobileDownload, canMobileUpload: parsed.canMobileUpload};
+        }
+      } catch {
+        // an unreadable record gives way to the defaults
+      }
+      written = {...base, [field]: value};
+      return JSON.stringify(written);
+    },
+  });
+  return written;
 }
 
 /**

@@ -48,6 +48,17 @@ describe('home tab session duties', () => {
     expect(clear).toHaveBeenCalledTimes(1);
   });
 
+  it('returns to sign-in also when the stored sign-in cannot be removed', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    userStore.clearUserInformation.mockImplementationOnce(() => Promise.reject('登录信息清除失败，请重试'));
+    const reset = jest.spyOn(NavigationService, 'reset').mockImplementation(() => undefined);
+    const view = await render(<Probe />);
+    appEventBus.emit(TOKEN_STALE_EVENT_TAG);
+    await act(async () => undefined);
+    expect(reset).toHaveBeenCalledWith('SignIn');
+    await view.unmount();
+  });
+
   it('backs downloads up only for a signed-in user, and removes its hook on unmount', async () => {
     const record = downloadStore.recordAllDownloadingTask;
     const recover = downloadStore.recoverAllDownloadingTask;

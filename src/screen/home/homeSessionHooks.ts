@@ -15,13 +15,15 @@ export function useTokenStaleReturn(userStore: Pick<UserStore, 'clearUserInforma
   useEffect(
     () =>
       appEventBus.on(TOKEN_STALE_EVENT_TAG, () => {
-        userStore.clearUserInformation().then(
-          () => {
-            logger.info('token stale: signed out');
-            NavigationService.reset('SignIn');
-          },
-          error => logger.warn('token stale: sign-out failed ' + String(error)),
-        );
+        // Signed out in memory whatever the stored entry does: a removal that fails is
+        // retried before the stored sign-in is next used, never by leaving the user here.
+        userStore
+          .clearUserInformation()
+          .then(
+            () => logger.info('token stale: signed out'),
+            error => logger.warn('token stale: stored sign-in not removed ' + String(error)),
+          )
+          .finally(() => NavigationService.reset('SignIn'));
       }),
     [userStore],
   );

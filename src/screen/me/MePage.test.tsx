@@ -107,8 +107,8 @@ describe('where the tab leads', () => {
 
 describe('the invitation share', () => {
   it('always carries w empty between q and the code', () => {
-    expect(invitationLink('INV 1')).toBe(`${settings.shareBase}?q=inviteLogin&w=&e=INV%201`);
-    expect(invitationLink(undefined)).toBe(`${settings.shareBase}?q=inviteLogin&w=&e=`);
+    expect(invitationLink('INV 1')).toBe(`${settings.shareBase}/checkShare?q=inviteLogin&w=&e=INV%201`);
+    expect(invitationLink(undefined)).toBe(`${settings.shareBase}/checkShare?q=inviteLogin&w=&e=`);
   });
 
   it("shares the link card with the user's code and says so", async () => {
@@ -123,13 +123,14 @@ describe('the invitation share', () => {
           thumbURL: settings.shareThumbUrl,
           title: 'Tavelo',
           description: settings.inviteDescription,
-          weburl: `${settings.shareBase}?q=inviteLogin&w=&e=INV10001`,
+          weburl: `${settings.shareBase}/checkShare?q=inviteLogin&w=&e=INV10001`,
         },
       },
     ]);
   });
 
   it.each([
+    ['copied', 'copied' as const, '链接已复制'],
     ['cancelled', 'cancel' as const, undefined],
     ['failed', {error: '分享服务不可用'}, '分享服务不可用'],
   ])('a %s share', async (_case, outcome, toast) => {
@@ -140,6 +141,8 @@ describe('the invitation share', () => {
     expect(socialStandInCalls().shares).toHaveLength(1);
     if (toast === undefined) {
       expect(showToast).not.toHaveBeenCalled();
+    } else if (outcome === 'copied') {
+      expect(showToast).toHaveBeenCalledWith(toast, 1000);
     } else {
       expect(showToast).toHaveBeenCalledWith(expect.objectContaining({message: toast}), 1000);
     }

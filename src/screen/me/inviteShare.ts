@@ -1,15 +1,18 @@
 import {shareType, VelmorNativeUmeng} from '../../native/social';
 import {appendParamsToUrl} from '../../net/HttpUtils';
+import {share_url} from '../../net/serviceSettings';
 import {settings} from '../../settings';
 import {showToast} from '../../util/toast';
 
 export const INVITE_SUCCESSFUL_TEXT = '邀请成功';
+/** Where there is no share sheet (a browser) the link is copied instead, and the user is told. */
+export const LINK_COPIED_TEXT = '链接已复制';
 /** The title of the invitation card: the product's name. */
 export const INVITE_TITLE = 'Tavelo';
 
 /** The invitation page with the inviter's code; `w` stays in the link, empty. */
 export function invitationLink(invitationCode: string | undefined): string {
-  return appendParamsToUrl(settings.shareBase, {q: 'inviteLogin', w: '', e: invitationCode ?? ''});
+  return appendParamsToUrl(share_url, {q: 'inviteLogin', w: '', e: invitationCode ?? ''});
 }
 
 function messageOf(reason: unknown): string {
@@ -28,8 +31,9 @@ function messageOf(reason: unknown): string {
  * the user cancelled says nothing, any other failure says why.
  */
 export async function shareInvitation(invitationCode: string | undefined): Promise<void> {
+  let delivery;
   try {
-    await VelmorNativeUmeng.share(shareType.SHARETYPE_LINK, {
+    delivery = await VelmorNativeUmeng.share(shareType.SHARETYPE_LINK, {
       thumbURL: settings.shareThumbUrl,
       title: INVITE_TITLE,
       description: settings.inviteDescription,
@@ -42,5 +46,5 @@ export async function shareInvitation(invitationCode: string | undefined): Promi
     }
     return;
   }
-  showToast(INVITE_SUCCESSFUL_TEXT, 1000);
+  showToast(delivery === 'copied' ? LINK_COPIED_TEXT : INVITE_SUCCESSFUL_TEXT, 1000);
 }

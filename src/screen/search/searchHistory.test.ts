@@ -74,3 +74,12 @@ describe('reading and clearing', () => {
     expect(await read()).toEqual({called: false});
   });
 });
+
+describe('writes close together', () => {
+  it('keeps every keyword of writes that overlap, newest first, and a clear in between wins over older ones', async () => {
+    await Promise.all([addCurrentTextToSearchHistory('a'), addCurrentTextToSearchHistory('b'), addCurrentTextToSearchHistory('c')]);
+    expect(await stored()).toEqual(['c', 'b', 'a']);
+    await Promise.all([addCurrentTextToSearchHistory('d'), deleteSearchHistory(), addCurrentTextToSearchHistory('e')]);
+    expect(await stored()).toEqual(['e']);
+  });
+});

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import {KeyedStorageQueue} from '../../util/keyedStorageQueue';
 import {logger} from '../../util/logger';
 import {unshitTextToStringArray} from '../../util/valueUtils';
 
@@ -12,6 +13,9 @@ export const SEARCH_HISTORY_KEY = 'search-history';
 export const MAX_HISTORY = 20;
 
 export type SearchHistoryList = string[];
+
+/** Both search screens write through one queue, so keywords stored close together are all kept. */
+const writes = new KeyedStorageQueue();
 
 /** The stored list, or a rejection when the text is not a list of keywords. */
 function parseHistory(text: string): SearchHistoryList {
@@ -43,14 +47,18 @@ export async function refreshCurrentSearchHistoryFromStore(setter: (history: Sea
  * beyond the limit; resolves once the new list is written. A failed read or write rejects and
  * leaves the stored list as it was.
  */
-export async function addCurrentTextToSearchHistory(keyword: string): Promise<void> {
-  const text = await AsyncStorage.getItem(SEARCH_HISTORY_KEY);
-  const history = text === null || text === undefined ? [] : parseHistory(text);
-  unshitTextToStringArray(history, keyword, true, MAX_HISTORY);
-  await AsyncStorage.setItem(SEARCH_HISTORY_KEY, JSON.stringify(history));
+export function addCurrentTextToSearchHistory(keyword: string): Promise<void> {
+  return writes.run(SEARCH_HISTORY_KEY, {
+    kind: 'update',
+    apply: text => {
+      const history = text === null ? [] : parseHistory(text);
+      unshitTextToStringArray(history, keyword, true, MAX_HISTORY);
+      return JSON.stringify(history);
+    },
+  });
 }
 
 /** Removes the whole history; resolves when it is gone. */
 export function deleteSearchHistory(): Promise<void> {
-  return AsyncStorage.removeItem(SEARCH_HISTORY_KEY);
+  return writes.run(SEARCH_HISTORY_KEY, {kind: 'remove'});
 }

@@ -220,7 +220,7 @@ describe('social accounts', () => {
 });
 
 describe('local settings', () => {
-  it('writes the whole record on a switch change and shows it once stored', async () => {
+  it('writes only the switch\'s field and shows the stored record once written', async () => {
     await renderSetting();
     expect(screen.getByText(DEFAULT_PATH)).toBeOnTheScreen();
     await fireEvent(screen.getByTestId('setting-mobile-download'), 'valueChange', true);
@@ -230,6 +230,23 @@ describe('local settings', () => {
       canMobileDownload: true,
       canMobileUpload: false,
     });
+  });
+
+  it.each([
+    ['before the first read has shown anything', async () => undefined],
+    ['over a stored record that cannot be read', () => AsyncStorage.setItem('configInformation', '{"storePath":')],
+  ])('never stores an empty directory from a switch tapped %s', async (_name, arrange) => {
+    await updateConfigInformation({storePath: '/sdcard/Movies', canMobileDownload: false, canMobileUpload: false});
+    await arrange();
+    // The read at focus is held back, so the screen still shows its empty record.
+    const read = jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => new Promise(() => {}));
+    await renderSetting();
+    read.mockRestore();
+    await fireEvent(screen.getByTestId('setting-mobile-upload'), 'valueChange', true);
+    await waitFor(() => expect(screen.getByTestId('setting-mobile-upload')).toHaveProp('value', true));
+    const stored = await getConfigInformation();
+    expect(stored.canMobileUpload).toBe(true);
+    expect(stored.storePath).not.toBe('');
   });
 
   it('keeps showing the stored value when the write fails', async () => {

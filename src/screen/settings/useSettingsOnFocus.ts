@@ -1,20 +1,14 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {useFocusEffect} from '@react-navigation/native';
-import {
-  getConfigInformation,
-  updateConfigInformation,
-  type ConfigInformation,
-} from '../../util/localSettings';
+import {getConfigInformation, updateConfigSwitch, type ConfigInformation, type ConfigSwitchField} from '../../util/localSettings';
 import {logger} from '../../util/logger';
 import {clearCache, getCacheSize} from './cacheSize';
-
-type SwitchField = 'canMobileDownload' | 'canMobileUpload';
 
 export interface SettingsOnFocus {
   config: ConfigInformation;
   /** Megabytes. */
   cacheSize: number;
-  changeSwitch(field: SwitchField, value: boolean): void;
+  changeSwitch(field: ConfigSwitchField, value: boolean): void;
   clearCacheAndMeasure(): void;
 }
 
@@ -27,7 +21,6 @@ const NOTHING_READ: ConfigInformation = {storePath: '', canMobileDownload: false
 export function useSettingsOnFocus(): SettingsOnFocus {
   const [config, setConfig] = useState<ConfigInformation>(NOTHING_READ);
   const [cacheSize, setCacheSize] = useState(0);
-  const shown = useRef(config);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -37,7 +30,6 @@ export function useSettingsOnFocus(): SettingsOnFocus {
   }, []);
 
   const show = useCallback((next: ConfigInformation) => {
-    shown.current = next;
     if (mounted.current) {
       setConfig(next);
     }
@@ -58,11 +50,11 @@ export function useSettingsOnFocus(): SettingsOnFocus {
   );
 
   const changeSwitch = useCallback(
-    (field: SwitchField, value: boolean) => {
-      const next = {...shown.current, [field]: value};
+    (field: ConfigSwitchField, value: boolean) => {
+      // Only this field is written: the rest of the shown record may not have been read yet.
       // Shown only once stored, so a switch never claims what the disk does not hold.
-      updateConfigInformation(next).then(
-        () => show(next),
+      updateConfigSwitch(field, value).then(
+        show,
         // The switch keeps showing the stored value it was given.
         (error: unknown) => logger.warn('local settings not written', error),
       );

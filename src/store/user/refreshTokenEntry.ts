@@ -1,7 +1,22 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import {getSecureItem, removeSecureItem, setSecureItem} from '../../native/secureStore';
 
 /** The name of the stored sign-in, in the protected credential storage. */
 export const refreshTokenKey = 'refreshToken';
+
+/**
+ * Set when a sign-out could not remove the stored entry: the entry belongs to a session the
+ * user ended, so it is removed before it could be used again and is never used meanwhile.
+ */
+export const REMOVAL_PENDING_KEY = 'refreshToken@removalPending';
+
+async function removalPending(): Promise<boolean> {
+  try {
+    return (await AsyncStorage.getItem(REMOVAL_PENDING_KEY)) !== null;
+  } catch {
+    return false;
+  }
+}
 
 /** What keeps the user signed in across restarts. */
 export interface RefreshTokenEntry {
@@ -9,12 +24,13 @@ export interface RefreshTokenEntry {
   phoneNumber: string;
 }
 
-export function writeRefreshTokenEntry(entry: RefreshTokenEntry): Promise<void> {
+export async function writeRefreshTokenEntry(entry: RefreshTokenEntry): Promise<void> {
   // Written field by field so that the stored text keeps this order.
-  return setSecureItem(
+  await setSecureItem(
     refreshTokenKey,
     JSON.stringify({refreshToken: entry.refreshToken, phoneNumber: entry.phoneNumber}),
   );
+  await AsyncStorage.removeItem(REMOVAL_PENDING_KEY).catch(() => undefined);
 }
 
 /**
@@ -22,6 +38,10 @@ export function writeRefreshTokenEntry(entry: RefreshTokenEntry): Promise<void> 
  * read or holds something that is not an entry.
  */
 export async function readRefreshTokenEntry(): Promise<RefreshTokenEntry | undefined> {
+  if (await removalPending()) {
+    await removeRefreshTokenEntry().catch(() => undefined);
+    return undefined;
+  }
   const text = await getSecureItem(refreshTokenKey);
   if (text === null) {
     return undefined;
@@ -38,6 +58,13 @@ export async function readRefreshTokenEntry(): Promise<RefreshTokenEntry | undef
   return {refreshToken: entry.refreshToken, phoneNumber: entry.phoneNumber};
 }
 
-export function removeRefreshTokenEntry(): Promise<void> {
-  return removeSecureItem(refreshTokenKey);
+/** Removes the entry; when that fails, marks it so that the next read removes it instead of using it. */
+export async function removeRefreshTokenEntry(): Promise<void> {
+  try {
+    await removeSecureItem(refreshTokenKey);
+  } catch (error) {
+    await AsyncStorage.setItem(REMOVAL_PENDING_KEY, '1').catch(() => undefined);
+    throw error;
+  }
+  await AsyncStorage.removeItem(REMOVAL_PENDING_KEY).catch(() => undefined);
 }

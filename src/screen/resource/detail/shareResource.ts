@@ -7,6 +7,7 @@ import type {DetailStores} from './detailStores';
 
 export const SHARE_SUCCESSFUL_TEXT = '分享成功';
 export const SHARE_FAILED_TEXT = '分享失败';
+export const LINK_COPIED_TEXT = '链接已复制';
 
 /**
  * The resource's share page, with the sharer's invitation code so that a newcomer who signs
@@ -30,13 +31,13 @@ export async function shareResourceAsLink(
     return;
   }
   try {
-    await VelmorNativeUmeng.share(shareType.SHARETYPE_LINK, {
+    const delivery = await VelmorNativeUmeng.share(shareType.SHARETYPE_LINK, {
       thumbURL: settings.shareThumbUrl,
       title: detail.resName,
       description: ' ',
       weburl: link,
     });
-    showToast(SHARE_SUCCESSFUL_TEXT, 1000);
+    showToast(delivery === 'copied' ? LINK_COPIED_TEXT : SHARE_SUCCESSFUL_TEXT, 1000);
   } catch {
     // A cancel is no different to the user from any other share that did not go out.
     showToast(SHARE_FAILED_TEXT, 1000);
