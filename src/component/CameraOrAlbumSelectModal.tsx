@@ -4,6 +4,7 @@ import {CameraOrAlbumSelectDecision} from '../util/mediaPicker';
 import {checkCameraPermissionInAllPlatform, checkStoragePermissionInAllPlatform} from '../util/permissions';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../util/screenUtil';
 import {CustomDivider} from './CustomDivider';
+import {palette} from '../util/palette';
 
 export const ALBUM_ROW_TEXT = '从手机相册选择';
 export const CAMERA_ROW_TEXT = '拍摄';
@@ -72,12 +73,12 @@ export function CameraOrAlbumSelectModal({modalProps, onUserDecision, onUserCanc
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: palette.backdrop,
     justifyContent: 'flex-end',
   },
   sheet: {
     width: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',
@@ -90,10 +91,10 @@ const styles = StyleSheet.create({
   },
   rowText: {
     fontSize: getRealFontsize(30),
-    color: '#333333',
+    color: palette.textPrimary,
   },
   gap: {
     height: getRealHeight(16),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.page,
   },
 });

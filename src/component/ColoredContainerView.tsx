@@ -1,6 +1,7 @@
 import React from 'react';
 import {StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle} from 'react-native';
 import {STATUSBAR_PADDING_FOR_NEED} from '../util/screenUtil';
+import {palette} from '../util/palette';
 
 export interface ColoredContainerViewProps {
   backgroundColor?: ColorValue;
@@ -13,7 +14,7 @@ export interface ColoredContainerViewProps {
 
 /** The outermost view of every screen: fills the screen with one colour. */
 export function ColoredContainerView({
-  backgroundColor = '#FFFFFF',
+  backgroundColor = palette.surface,
   needAutoPadding = false,
   style,
   children,

@@ -2,6 +2,7 @@ import React from 'react';
 import {Modal, StyleSheet, Text, View, type ModalProps} from 'react-native';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../util/screenUtil';
 import {ButtonState, StateButton} from './StateButton';
+import {palette} from '../util/palette';
 
 export interface CommonModalProps {
   /** The caller's modal settings (visibility, back-key handler...); always made transparent. */
@@ -66,35 +67,35 @@ export function CommonModal({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: palette.backdrop,
     justifyContent: 'center',
     alignItems: 'center',
   },
   box: {
     width: getRealWidth(580),
     borderRadius: getRealWidth(16),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     alignItems: 'center',
     paddingVertical: getRealHeight(44),
   },
   title: {
     fontSize: getRealFontsize(34),
     fontWeight: '500',
-    color: '#333333',
+    color: palette.textPrimary,
     marginBottom: getRealHeight(30),
     textAlign: 'center',
   },
   content: {
     width: getRealWidth(508),
     fontSize: getRealFontsize(30),
-    color: '#666666',
+    color: palette.textSecondary,
     textAlign: 'left',
     lineHeight: getRealFontsize(44),
   },
   centeredContent: {
     alignSelf: 'center',
     fontSize: getRealFontsize(30),
-    color: '#666666',
+    color: palette.textSecondary,
     textAlign: 'center',
     lineHeight: getRealFontsize(44),
   },

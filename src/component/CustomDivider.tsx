@@ -1,8 +1,9 @@
 import React from 'react';
 import {StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle} from 'react-native';
 import {getRealWidth} from '../util/screenUtil';
+import {palette} from '../util/palette';
 
-const DIVIDER_COLOR = '#ECECEC';
+const DIVIDER_COLOR = palette.divider;
 
 export interface CustomDividerProps {
   style?: StyleProp<ViewStyle>;

@@ -2,11 +2,12 @@ import React, {useEffect, useState} from 'react';
 import {Animated, StyleSheet, Text, TouchableOpacity, View, type ColorValue, type StyleProp, type ViewStyle} from 'react-native';
 import type {NavigationState, Route, SceneRendererProps} from 'react-native-tab-view';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../util/screenUtil';
+import {palette} from '../util/palette';
 
 /** Title sizes of the shown tab and of the others, fixed when the app loads. */
 const ACTIVE_SIZE = getRealFontsize(32);
 const INACTIVE_SIZE = getRealFontsize(28);
-const INACTIVE_TITLE_COLOR = '#666666';
+const INACTIVE_TITLE_COLOR = palette.textSecondary;
 
 export type CustomTabBarProps<T extends Route = Route> = SceneRendererProps & {navigationState: NavigationState<T>};
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import {StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle} from 'react-native';
 import {getRealWidth} from '../util/screenUtil';
+import {palette} from '../util/palette';
 
 export interface FloatActionButtonProps {
   onPress?: () => void;
@@ -26,7 +27,7 @@ const styles = StyleSheet.create({
     width: DIAMETER,
     height: DIAMETER,
     borderRadius: DIAMETER / 2,
-    backgroundColor: '#03BF8E',
+    backgroundColor: palette.brand,
     justifyContent: 'center',
     alignItems: 'center',
   },

@@ -4,6 +4,7 @@ import {NavigationService} from '../util/NavigationService';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../util/screenUtil';
 import {IconFont} from './IconFont';
 import type {IconFontName} from './iconFontGlyphs';
+import {palette} from '../util/palette';
 
 const GLYPH_SIZE = getRealFontsize(36);
 const HIT_SLOP = {top: 12, bottom: 12, left: 12, right: 12};
@@ -20,7 +21,7 @@ export interface BackIconProps {
 export function BackIcon({onClickClose, iconName = 'fanhui', style, testID = 'backIcon'}: BackIconProps): React.JSX.Element {
   return (
     <TouchableOpacity style={styles.backIcon} onPress={onClickClose} hitSlop={HIT_SLOP} accessibilityRole="button" testID={testID}>
-      <IconFont name={iconName} size={GLYPH_SIZE} color="#333333" style={style} />
+      <IconFont name={iconName} size={GLYPH_SIZE} color={palette.textPrimary} style={style} />
     </TouchableOpacity>
   );
 }
@@ -80,7 +81,7 @@ function openSearch(): void {
 export function HeaderWithSearchButton(props: HeaderWithBackIconProps): React.JSX.Element {
   const searchGlyph = (
     <TouchableOpacity style={styles.searchIcon} onPress={openSearch} hitSlop={HIT_SLOP} accessibilityRole="button" testID="searchIcon">
-      <IconFont name="sousuo" size={GLYPH_SIZE} color="#FFFFFF" style={props.iconStyle} />
+      <IconFont name="sousuo" size={GLYPH_SIZE} color={palette.textOnColour} style={props.iconStyle} />
     </TouchableOpacity>
   );
   const given = Object.fromEntries(Object.entries(props).filter(([, value]) => value !== undefined)) as HeaderWithBackIconProps;
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: getRealFontsize(36),
-    color: '#333333',
+    color: palette.textPrimary,
     textAlign: 'center',
   },
   side: {

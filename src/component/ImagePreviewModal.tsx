@@ -2,6 +2,7 @@ import React from 'react';
 import {Modal, StyleSheet, View, type ModalProps} from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
 import {deviceHeightDp, getRealHeight, STATUSBAR_PADDING_FOR_NEED} from '../util/screenUtil';
+import {palette} from '../util/palette';
 
 export interface PreviewImage {
   url: string;
@@ -41,6 +42,6 @@ export function ImagePreviewModal({modalProps, images, index = 0, onRequestClose
 const styles = StyleSheet.create({
   frame: {
     width: '100%',
-    backgroundColor: '#000000',
+    backgroundColor: palette.mediaGround,
   },
 });

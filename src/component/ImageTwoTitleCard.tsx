@@ -1,6 +1,7 @@
 import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle} from 'react-native';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../util/screenUtil';
+import {palette} from '../util/palette';
 
 export interface ImageTwoTitleCardProps {
   imageUrl?: string | null;
@@ -33,13 +34,13 @@ const styles = StyleSheet.create({
     width: getRealWidth(332),
     height: getRealHeight(326),
     borderRadius: getRealWidth(10),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     overflow: 'hidden',
   },
   cover: {
     width: '100%',
     height: getRealHeight(200),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.page,
   },
   texts: {
     paddingHorizontal: getRealWidth(16),
@@ -47,11 +48,11 @@ const styles = StyleSheet.create({
   },
   bigTitle: {
     fontSize: getRealFontsize(28),
-    color: '#333333',
+    color: palette.textPrimary,
   },
   title: {
     marginTop: getRealHeight(10),
     fontSize: getRealFontsize(26),
-    color: '#999999',
+    color: palette.textHint,
   },
 });

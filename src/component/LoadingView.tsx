@@ -2,12 +2,13 @@ import React, {useCallback, useEffect, useImperativeHandle, useRef, useState} fr
 import {ActivityIndicator, StyleSheet, Text, View} from 'react-native';
 import {LoadingController, type LoadingComponentHandle} from '../util/LoadingController';
 import {getRealFontsize} from '../util/screenUtil';
+import {palette} from '../util/palette';
 
 /** A flash of the overlay reads as a glitch, so once shown it stays at least this long. */
 export const MIN_SHOWING_MS = 200;
 
-const LAYER_COLOUR = '#10101099';
-const SPINNER_COLOUR = '#90DCEC';
+const LAYER_COLOUR = palette.loadingLayer;
+const SPINNER_COLOUR = palette.spinner;
 const BOX_WIDTH = 140;
 const BOX_HEIGHT = 120;
 
@@ -102,5 +103,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   spinner: {width: '80%', height: '60%', alignItems: 'center', justifyContent: 'center'},
-  text: {color: '#FFFFFF'},
+  text: {color: palette.textOnColour},
 });

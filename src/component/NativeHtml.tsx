@@ -3,6 +3,7 @@ import type {StyleProp, ViewStyle} from 'react-native';
 import {deviceWidthDp, getRealWidth} from '../util/screenUtil';
 import {AutoHeightImage} from './AutoHeightImage';
 import {HtmlView, safeHttpUrl, type HtmlElementNode, type HtmlStylesheet} from './html';
+import {palette} from '../util/palette';
 
 export interface NativeHtmlProps {
   /** HTML fragment from the back-end (a course introduction, a question's stem, options, analysis). */
@@ -13,7 +14,7 @@ export interface NativeHtmlProps {
 }
 
 const HTML_STYLES: HtmlStylesheet = {
-  a: {fontWeight: '300', color: '#FF3366'},
+  a: {fontWeight: '300', color: palette.noticeLink},
 };
 
 /**

@@ -2,6 +2,7 @@ import React from 'react';
 import {Image, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle} from 'react-native';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../util/screenUtil';
 import {ButtonState, StateButton} from './StateButton';
+import {palette} from '../util/palette';
 
 export interface NoResourcePageProps {
   source: ImageSourcePropType;
@@ -38,7 +39,7 @@ const styles = StyleSheet.create({
   notice: {
     marginTop: getRealHeight(102),
     fontSize: getRealFontsize(30),
-    color: '#999999',
+    color: palette.textHint,
     textAlign: 'center',
   },
   button: {

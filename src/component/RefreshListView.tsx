@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../util/screenUtil';
 import {DEFAULT_PAGE_SIZE, nextPageNumber, RefreshState} from './refreshState';
+import {palette} from '../util/palette';
 
 export const DEFAULT_FOOTER_REFRESHING_TEXT = '玩命加载中 >.<';
 export const DEFAULT_FOOTER_FAILURE_TEXT = '-哎哟，居然失败了，点击重新加载=.=!-';
@@ -71,7 +72,7 @@ const ListFooter = memo(function ListFooter({
     case RefreshState.FooterRefreshing:
       return (
         <View style={[styles.footer, containerStyle]} testID="refreshListFooter.refreshing">
-          <ActivityIndicator size="small" color="#888888" />
+          <ActivityIndicator size="small" color={palette.listSpinner} />
           <Text allowFontScaling={false} style={[styles.footerText, styles.refreshingText, textStyle]}>
             {refreshingText}
           </Text>
@@ -189,7 +190,7 @@ const styles = StyleSheet.create({
   },
   footerText: {
     fontSize: getRealFontsize(26),
-    color: '#999999',
+    color: palette.textHint,
   },
   refreshingText: {
     marginLeft: getRealWidth(14),

@@ -1,6 +1,7 @@
 import React from 'react';
 import {StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../util/screenUtil';
+import {palette} from '../util/palette';
 
 /** The look of a `StateButton`; it never disables the button. */
 export enum ButtonState {
@@ -53,15 +54,15 @@ const styles = StyleSheet.create({
 });
 
 const FRAME_STYLES: Readonly<Record<ButtonState, ViewStyle>> = {
-  [ButtonState.ACTIVE]: {backgroundColor: '#15D3A1'},
-  [ButtonState.INACTIVE]: {backgroundColor: '#ECECEC'},
-  [ButtonState.PASSIVE]: {backgroundColor: 'transparent', borderWidth: getRealWidth(2), borderColor: '#DDDDDD'},
-  [ButtonState.WHITE_GREEN]: {backgroundColor: 'transparent', borderWidth: getRealWidth(2), borderColor: '#03BF8E'},
+  [ButtonState.ACTIVE]: {backgroundColor: palette.brandLight},
+  [ButtonState.INACTIVE]: {backgroundColor: palette.quietGround},
+  [ButtonState.PASSIVE]: {backgroundColor: 'transparent', borderWidth: getRealWidth(2), borderColor: palette.border},
+  [ButtonState.WHITE_GREEN]: {backgroundColor: 'transparent', borderWidth: getRealWidth(2), borderColor: palette.brand},
 };
 
 const TITLE_STYLES: Readonly<Record<ButtonState, TextStyle>> = {
-  [ButtonState.ACTIVE]: {color: '#FFFFFF'},
-  [ButtonState.INACTIVE]: {color: '#999999'},
-  [ButtonState.PASSIVE]: {color: '#999999'},
-  [ButtonState.WHITE_GREEN]: {color: '#03BF8E'},
+  [ButtonState.ACTIVE]: {color: palette.textOnColour},
+  [ButtonState.INACTIVE]: {color: palette.textHint},
+  [ButtonState.PASSIVE]: {color: palette.textHint},
+  [ButtonState.WHITE_GREEN]: {color: palette.brand},
 };

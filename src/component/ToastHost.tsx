@@ -1,6 +1,7 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {subscribeToast, type ToastMessage} from '../native/toastChannel';
+import {palette} from '../util/palette';
 
 /** Draws the in-app toast (iOS and the browser) above every screen. */
 export function ToastHost(): React.JSX.Element | null {
@@ -33,6 +34,6 @@ export function ToastHost(): React.JSX.Element | null {
 
 const styles = StyleSheet.create({
   layer: {...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 96},
-  toast: {backgroundColor: 'rgba(0,0,0,0.78)', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '80%'},
-  text: {color: '#FFFFFF', fontSize: 14, textAlign: 'center'},
+  toast: {backgroundColor: palette.toast, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '80%'},
+  text: {color: palette.textOnColour, fontSize: 14, textAlign: 'center'},
 });

@@ -8,6 +8,7 @@ import {
   type PickedMedia,
   type PickerMediaType,
 } from './mediaPickerTypes';
+import {palette} from '../util/palette';
 
 export * from './mediaPickerTypes';
 
@@ -103,7 +104,7 @@ async function toJpeg(file: File, crop: CropSize | undefined): Promise<Blob> {
     bitmap.close();
     throw unreadable(file.name);
   }
-  context.fillStyle = '#FFFFFF';
+  context.fillStyle = palette.surface;
   context.fillRect(0, 0, canvas.width, canvas.height);
   context.drawImage(bitmap, area.sx, area.sy, area.sw, area.sh, 0, 0, canvas.width, canvas.height);
   bitmap.close();

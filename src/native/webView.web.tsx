@@ -2,6 +2,7 @@ import React from 'react';
 import {View} from 'react-native';
 import {isWebAddress} from './mediaAddress';
 import type {DocumentWebViewProps, LocalPageWebViewProps} from './webViewTypes';
+import {palette} from '../util/palette';
 
 export {allowsNavigation, allowsLocalPageNavigation, type DocumentWebViewProps, type LocalPageWebViewProps} from './webViewTypes';
 
@@ -29,7 +30,7 @@ export function DocumentWebView({uri, style, testID}: DocumentWebViewProps): Rea
           src={uri}
           title="document"
           sandbox={sandboxFor(uri)}
-          style={{border: 0, width: '100%', height: '100%', flex: 1, display: 'block', background: '#fff'}}
+          style={{border: 0, width: '100%', height: '100%', flex: 1, display: 'block', background: palette.surface}}
         />
       ) : null}
     </View>
@@ -54,7 +55,7 @@ export function LocalPageWebView({page, script, style, testID}: LocalPageWebView
         title="page"
         sandbox="allow-scripts"
         scrolling="no"
-        style={{border: 0, width: '100%', height: '100%', flex: 1, display: 'block', background: '#fff'}}
+        style={{border: 0, width: '100%', height: '100%', flex: 1, display: 'block', background: palette.surface}}
       />
     </View>
   );

@@ -9,6 +9,7 @@ import {CourseShop} from './courseShop/CourseShop';
 import {HomePage} from './home/HomePage';
 import {MePage} from './me/MePage';
 import {MessagePage} from './message/MessagePage';
+import {palette} from '../util/palette';
 
 interface TabConfig {
   key: string;
@@ -25,8 +26,8 @@ export const BottomTabsConfig: TabConfig[] = [
   {key: 'me', label: '我的', screen: MePage, glyph: {shown: 'wode1', notShown: 'wode1'}},
 ];
 
-const ACTIVE_COLOR = '#04C08E';
-const INACTIVE_COLOR = '#DEE6E4';
+const ACTIVE_COLOR = palette.tabActive;
+const INACTIVE_COLOR = palette.tabInactive;
 
 const Tabs = createBottomTabNavigator();
 

@@ -21,6 +21,10 @@ export const palette = {
   coverPlaceholder: '#E5E5E5',
   /** The avatar's ground before a picture is chosen. */
   avatarPlaceholder: '#D8D8D8',
+  /** The ground of an inactive button or an empty avatar. */
+  quietGround: '#ECECEC',
+  /** The music player's ground. */
+  darkGround: '#333333',
   /** Behind video, pictures and the live cover. */
   mediaGround: '#000000',
 
@@ -39,8 +43,8 @@ export const palette = {
   textOnColour: '#FFFFFF',
   /** The text of an input. */
   textInput: 'black',
-  /** Disabled controls and the placeholder of a text field. */
-  disabled: '#CCCCCC',
+  /** Placeholders, thin rules, outlines of a control that waits, faint glyphs. */
+  muted: '#CCCCCC',
   /** Glyphs that only hint at an action (add picture, tick). */
   glyphFaint: '#BBBBBB',
   /** The search bar's hint on the home page. */

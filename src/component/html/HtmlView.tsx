@@ -2,6 +2,7 @@ import React, {useMemo} from 'react';
 import {Linking, Platform, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle} from 'react-native';
 import {DROPPED_ELEMENTS, parseHtml, type HtmlElementNode, type HtmlNode} from './htmlParser';
 import {safeHttpUrl} from './safeUrl';
+import {palette} from '../../util/palette';
 
 /** A text style per tag name, merged over the view's own look of that tag. */
 export type HtmlStylesheet = Readonly<Record<string, StyleProp<TextStyle>>>;
@@ -69,7 +70,7 @@ const BLOCK_ELEMENTS = new Set([
 const MONOSPACE = Platform.select({ios: 'Courier', default: 'monospace'});
 
 const TAG_STYLES: Readonly<Record<string, TextStyle>> = {
-  a: {color: '#007AFF'},
+  a: {color: palette.htmlLink},
   b: {fontWeight: 'bold'},
   strong: {fontWeight: 'bold'},
   th: {fontWeight: 'bold'},
@@ -87,7 +88,7 @@ const TAG_STYLES: Readonly<Record<string, TextStyle>> = {
   kbd: {fontFamily: MONOSPACE},
   samp: {fontFamily: MONOSPACE},
   tt: {fontFamily: MONOSPACE},
-  mark: {backgroundColor: '#FFF3A0'},
+  mark: {backgroundColor: palette.highlight},
   h1: {fontWeight: 'bold', fontSize: 28},
   h2: {fontWeight: 'bold', fontSize: 24},
   h3: {fontWeight: 'bold', fontSize: 20},
@@ -345,7 +346,7 @@ export function HtmlView({value, stylesheet, renderNode: customRenderer, onLinkP
 const styles = StyleSheet.create({
   rule: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#CCCCCC',
+    backgroundColor: palette.muted,
     marginVertical: 4,
   },
 });

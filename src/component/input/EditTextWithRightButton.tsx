@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import {getRealHeight} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 export interface EditTextWithRightButtonProps {
   left?: React.ReactNode;
@@ -27,7 +28,7 @@ export function EditTextWithRightButton({
   right,
   textInputProps,
   style,
-  underLineColor = '#ECECEC',
+  underLineColor = palette.divider,
   inputRef,
 }: EditTextWithRightButtonProps): React.JSX.Element {
   return (

@@ -4,6 +4,7 @@ import {getRealFontsize, getRealHeight} from '../../util/screenUtil';
 import {FeatherIcon} from '../StandardIcon';
 import {EditTextWithRightButton} from './EditTextWithRightButton';
 import {HINT_COLOR, TextInputDefaultStyle} from './inputStyles';
+import {palette} from '../../util/palette';
 
 export interface PasswordInputProps {
   /** Read once, when the field is created. */
@@ -54,7 +55,7 @@ export function PasswordInput({
         <FeatherIcon
           name={hidden ? 'eye-off' : 'eye'}
           size={getRealFontsize(40)}
-          color="#999999"
+          color={palette.textHint}
           onPress={toggle}
           testID={`${testIDPrefix}-eye`}
         />

@@ -6,6 +6,7 @@ import {showToast} from '../../util/toast';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {HINT_COLOR} from './inputStyles';
 import {searchTextRefusal} from './searchTextRule';
+import {palette} from '../../util/palette';
 
 export interface SearchContainerProps {
   hint?: string;
@@ -62,7 +63,7 @@ export function SearchContainer({
           accessibilityRole="button"
           testID="search-clear">
           <View style={styles.clearCircle}>
-            <MaterialIcon name="clear" size={getRealFontsize(26)} color="#FFFFFF" />
+            <MaterialIcon name="clear" size={getRealFontsize(26)} color={palette.textOnColour} />
           </View>
         </Pressable>
       ) : null}
@@ -77,18 +78,18 @@ const styles = StyleSheet.create({
     width: '100%',
     height: getRealHeight(64),
     borderRadius: getRealWidth(10),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.page,
     flexDirection: 'row',
     alignItems: 'center',
   },
   glyph: {marginLeft: getRealWidth(20), marginRight: getRealWidth(12)},
-  input: {flex: 1, padding: 0, fontSize: getRealFontsize(26), color: '#333333'},
+  input: {flex: 1, padding: 0, fontSize: getRealFontsize(26), color: palette.textPrimary},
   clear: {marginLeft: getRealWidth(12), marginRight: getRealWidth(30)},
   clearCircle: {
     width: CLEAR_SIZE,
     height: CLEAR_SIZE,
     borderRadius: CLEAR_SIZE / 2,
-    backgroundColor: '#CCCCCC',
+    backgroundColor: palette.muted,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,6 +3,7 @@ import {StyleSheet, View} from 'react-native';
 import {showToast} from '../../util/toast';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {StringEditText} from './StringEditText';
+import {palette} from '../../util/palette';
 
 const INPUT_FINISH_WAIT_MS = 2000;
 
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
   band: {
     width: '100%',
     height: getRealHeight(104),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.page,
     justifyContent: 'center',
     paddingHorizontal: getRealWidth(30),
   },

@@ -4,6 +4,7 @@ import {IconFont} from '../IconFont';
 import {getRealFontsize, getRealWidth} from '../../util/screenUtil';
 import {EditTextWithRightButton, type EditTextWithRightButtonProps} from './EditTextWithRightButton';
 import {HINT_COLOR, TextInputDefaultStyle} from './inputStyles';
+import {palette} from '../../util/palette';
 
 export interface StringEditTextProps extends Omit<EditTextWithRightButtonProps, 'right' | 'textInputProps'> {
   hint?: string;
@@ -55,7 +56,7 @@ export function StringEditText({
       <IconFont
         name="guanbi1"
         size={getRealFontsize(32)}
-        color="#CCCCCC"
+        color={palette.muted}
         style={styles.clear}
         onPress={clear}
         testID="string-edit-clear"

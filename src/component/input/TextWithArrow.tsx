@@ -2,6 +2,7 @@ import React from 'react';
 import {StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle} from 'react-native';
 import {MaterialIcon} from '../StandardIcon';
 import {getRealFontsize, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 export interface TextWithArrowProps {
   title?: string;
@@ -26,7 +27,7 @@ export function TextWithArrow({
         <MaterialIcon
           name="keyboard-arrow-right"
           size={getRealFontsize(38)}
-          color="#999999"
+          color={palette.textHint}
           testID="text-with-arrow-arrow"
         />
       ) : null}
@@ -42,5 +43,5 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingRight: getRealWidth(20),
   },
-  title: {flexShrink: 1, color: '#999999', fontSize: getRealFontsize(28), textAlign: 'right'},
+  title: {flexShrink: 1, color: palette.textHint, fontSize: getRealFontsize(28), textAlign: 'right'},
 });

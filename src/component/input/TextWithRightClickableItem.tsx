@@ -2,6 +2,7 @@ import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {CustomDivider} from '../CustomDivider';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 export interface TextWithRightClickableItemProps {
   leftTitle: string;
@@ -31,8 +32,8 @@ export function TextWithRightClickableItem({
 }
 
 const styles = StyleSheet.create({
-  row: {height: getRealHeight(110), backgroundColor: '#FFFFFF'},
+  row: {height: getRealHeight(110), backgroundColor: palette.surface},
   content: {flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between'},
-  title: {marginLeft: getRealWidth(31), fontSize: getRealFontsize(30), color: '#333333'},
+  title: {marginLeft: getRealWidth(31), fontSize: getRealFontsize(30), color: palette.textPrimary},
   divider: {width: undefined, marginHorizontal: getRealWidth(30)},
 });

@@ -6,6 +6,7 @@ import {HINT_COLOR, TextInputDefaultStyle} from '../../component/input/inputStyl
 import {INVALID_PHONE_NUMBER_NOTICE, checkPhoneNumber, isHaveChineseChars} from '../../util/inputRules';
 import {showToast} from '../../util/toast';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 /** The only national prefix served. */
 export const MAINLAND_NATIONAL_NUMBER = '+86';
@@ -73,7 +74,7 @@ export function PhoneEditText({
       accessibilityRole="button"
       testID="national-number-selector">
       <Text style={styles.nationalNumber}>{nationalNumber}</Text>
-      <MaterialIcon name="keyboard-arrow-down" size={getRealFontsize(36)} color="#333333" />
+      <MaterialIcon name="keyboard-arrow-down" size={getRealFontsize(36)} color={palette.textPrimary} />
     </TouchableOpacity>
   ) : undefined;
 
@@ -82,7 +83,7 @@ export function PhoneEditText({
       <MaterialIcon
         name="clear"
         size={getRealFontsize(36)}
-        color="#CCCCCC"
+        color={palette.muted}
         onPress={clear}
         testID="phone-clear"
       />
@@ -111,6 +112,6 @@ export function PhoneEditText({
 const styles = StyleSheet.create({
   row: {height: getRealHeight(100)},
   selector: {flexDirection: 'row', alignItems: 'center', marginRight: getRealWidth(24)},
-  nationalNumber: {fontSize: getRealFontsize(32), color: '#333333'},
+  nationalNumber: {fontSize: getRealFontsize(32), color: palette.textPrimary},
   input: {flex: 1, padding: 0},
 });

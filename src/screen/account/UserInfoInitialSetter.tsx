@@ -8,6 +8,7 @@ import {StringEditText} from '../../component/input/StringEditText';
 import {TextInputDefaultStyle} from '../../component/input/inputStyles';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {accountPageStyles} from './accountStyles';
+import {palette} from '../../util/palette';
 
 /** The user's decision on the initial information. */
 export enum EnsureCondition {
@@ -54,7 +55,7 @@ function InitialSetterPage({
         <View style={styles.titleRow}>
           <Text style={accountPageStyles.title}>欢迎登录Tavelo</Text>
           <View style={styles.avatar} testID="initial-setter-avatar">
-            <IconFont name="wode1" size={getRealFontsize(60)} color="#FFFFFF" />
+            <IconFont name="wode1" size={getRealFontsize(60)} color={palette.textOnColour} />
           </View>
         </View>
         <Text style={styles.label}>用户名</Text>
@@ -101,12 +102,12 @@ const styles = StyleSheet.create({
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
     borderRadius: AVATAR_SIZE / 2,
-    backgroundColor: '#D8D8D8',
+    backgroundColor: palette.avatarPlaceholder,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: {marginTop: getRealHeight(50), fontSize: getRealFontsize(28), color: '#666666'},
+  label: {marginTop: getRealHeight(50), fontSize: getRealFontsize(28), color: palette.textSecondary},
   field: {height: getRealHeight(90)},
-  readOnly: {flex: 1, padding: 0, color: '#999999'},
+  readOnly: {flex: 1, padding: 0, color: palette.textHint},
   skip: {marginTop: getRealHeight(30)},
 });

@@ -16,6 +16,7 @@ import {
   type VerifyCodePlace,
 } from './verifyCodeCountdown';
 import {VerifyCodeState} from './verifyCodeTypes';
+import {palette} from '../../util/palette';
 
 const CODE_LENGTH = 6;
 
@@ -125,7 +126,7 @@ export function VerifyCodeEditText({
   );
 }
 
-const GREEN = '#03BF8D';
+const GREEN = palette.link;
 
 const styles = StyleSheet.create({
   row: {height: getRealHeight(100)},
@@ -140,8 +141,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonReady: {borderColor: GREEN},
-  buttonCounting: {borderColor: '#CCCCCC'},
+  buttonCounting: {borderColor: palette.muted},
   buttonTitle: {fontSize: getRealFontsize(24)},
   titleReady: {color: GREEN},
-  titleCounting: {color: '#999999'},
+  titleCounting: {color: palette.textHint},
 });

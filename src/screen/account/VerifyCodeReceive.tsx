@@ -9,6 +9,7 @@ import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUti
 import {accountPageStyles} from './accountStyles';
 import {desensitizationPhoneNumber} from '../../util/textUtils';
 import {VerifyCodeEditText} from './VerifyCodeEditText';
+import {palette} from '../../util/palette';
 
 export interface VerifyCodeReceiveProps {
   /** The full-screen modal's settings: the shared modal style with visibility and the back-key handler. */
@@ -58,7 +59,7 @@ function VerifyCodePage({
         <MaterialIcon
           name="keyboard-arrow-left"
           size={getRealFontsize(60)}
-          color="#333333"
+          color={palette.textPrimary}
           onPress={onClickClose}
           testID="verify-code-close"
         />

@@ -4,6 +4,7 @@ import {ColoredContainerView} from '../../component/ColoredContainerView';
 import {HeaderWithSearchButton} from '../../component/HeaderWithBackIcon';
 import {getRealHeight, STATUSBAR_PADDING_FOR_NEED} from '../../util/screenUtil';
 import {CatalogueColors} from './catalogueStyles';
+import {palette} from '../../util/palette';
 
 export interface DetailCommonHeaderProps {
   title: string;
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
     paddingTop: STATUSBAR_PADDING_FOR_NEED,
   },
   white: {
-    color: '#FFFFFF',
+    color: palette.textOnColour,
   },
   body: {
     flex: 1,

@@ -4,6 +4,7 @@ import {IconFont} from '../../component/IconFont';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {getHotNum} from '../../util/textUtils';
 import {CatalogueColors} from './catalogueStyles';
+import {palette} from '../../util/palette';
 
 export interface HeatTopRightWidgetProps {
   /** The heat as the badge writes it (`getHotNum`). */
@@ -14,7 +15,7 @@ export interface HeatTopRightWidgetProps {
 export function HeatTopRightWidget({value}: HeatTopRightWidgetProps): React.JSX.Element {
   return (
     <View style={styles.badge} testID="heatBadge">
-      <IconFont name="redu" size={getRealFontsize(24)} color="#FFFFFF" />
+      <IconFont name="redu" size={getRealFontsize(24)} color={palette.textOnColour} />
       <Text style={styles.value} numberOfLines={1} testID="heatBadge.value">
         {String(value)}
       </Text>
@@ -44,6 +45,6 @@ const styles = StyleSheet.create({
   value: {
     marginLeft: getRealWidth(6),
     fontSize: getRealFontsize(22),
-    color: '#FFFFFF',
+    color: palette.textOnColour,
   },
 });

@@ -4,6 +4,7 @@ import {ImageTwoTitleCard} from '../../component/ImageTwoTitleCard';
 import type {ResourceSummary} from '../../store/resourceTypes';
 import {NavigationService} from '../../util/NavigationService';
 import {getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 export interface HorizontalResourcesListProps {
   data?: readonly ResourceSummary[];
@@ -48,6 +49,6 @@ const styles = StyleSheet.create({
     width: getRealWidth(280),
     height: getRealHeight(300),
     marginRight: getRealWidth(20),
-    backgroundColor: '#F8F8F8',
+    backgroundColor: palette.sunken,
   },
 });

@@ -19,6 +19,7 @@ import {useCatalogueStores} from './catalogueStores';
 import {CatalogueColors, catalogueStyles} from './catalogueStyles';
 import {HorizontalResourcesList} from './HorizontalResourcesList';
 import {HOT_LIST_KINDS, hotListKindOf, type HotEntry} from './hotListKinds';
+import {palette} from '../../util/palette';
 
 const HOT_PAGE_SIZE = 10;
 
@@ -149,7 +150,7 @@ const styles = StyleSheet.create({
     marginTop: getRealHeight(12),
     fontSize: getRealFontsize(22),
     fontWeight: 'bold',
-    color: '#FFFFFF',
+    color: palette.textOnColour,
   },
   rankNumber: {
     fontSize: getRealFontsize(30),

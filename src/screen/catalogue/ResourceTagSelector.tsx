@@ -4,6 +4,7 @@ import {ResourceType} from '../../store/resourceKind';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {CatalogueColors} from './catalogueStyles';
 import {useStateAfterDraw} from './useStateAfterDraw';
+import {palette} from '../../util/palette';
 
 /** The kind pills, in the order they stand. */
 export const RESOURCE_TAGS: readonly {label: string; kind: ResourceType}[] = [
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     height: getRealHeight(52),
     borderRadius: getRealHeight(26),
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
   },
   chosenPill: {
     backgroundColor: CatalogueColors.green,
@@ -66,6 +67,6 @@ const styles = StyleSheet.create({
     color: CatalogueColors.text,
   },
   chosenLabel: {
-    color: '#FFFFFF',
+    color: palette.textOnColour,
   },
 });

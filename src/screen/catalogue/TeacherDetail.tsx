@@ -16,6 +16,7 @@ import {heatText} from './HeatTopRightWidget';
 import {TeacherCourseResources} from './TeacherCourseResources';
 import {TeacherIntroduceModal} from './TeacherIntroduceModal';
 import {courseTabsOf, type TeacherCourseTab} from './teacherTabs';
+import {palette} from '../../util/palette';
 
 export interface TeacherDetailRouteParams {
   tid?: string | number;
@@ -251,7 +252,7 @@ const styles = StyleSheet.create({
   },
   tabBar: {
     marginTop: getRealHeight(20),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
   },
   tabStrip: {
     paddingHorizontal: getRealWidth(20),
@@ -280,8 +281,8 @@ const styles = StyleSheet.create({
     borderRadius: getRealWidth(6),
     overflow: 'hidden',
     fontSize: getRealFontsize(18),
-    color: '#FFFFFF',
-    backgroundColor: '#F5A623',
+    color: palette.textOnColour,
+    backgroundColor: palette.caution,
   },
   tabBarLine: {
     marginTop: getRealHeight(12),

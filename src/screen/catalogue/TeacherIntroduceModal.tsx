@@ -4,6 +4,7 @@ import {IconFont} from '../../component/IconFont';
 import {addBackKeyListener} from '../../native/backKey';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {CatalogueColors} from './catalogueStyles';
+import {palette} from '../../util/palette';
 
 export interface TeacherIntroduceModalProps {
   modalProps?: ModalProps;
@@ -57,13 +58,13 @@ const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: palette.backdropMedium,
   },
   sheet: {
     height: getRealHeight(800),
     borderTopLeftRadius: getRealWidth(24),
     borderTopRightRadius: getRealWidth(24),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
   },
   header: {
     height: getRealHeight(100),

@@ -1,15 +1,16 @@
 import {StyleSheet} from 'react-native';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 export const CatalogueColors = Object.freeze({
-  bandFrom: '#15D3A1',
-  bandTo: '#03BF8E',
-  page: '#F5F5F5',
-  title: '#333333',
-  text: '#666666',
-  hint: '#999999',
-  green: '#03BF8E',
-  red: '#F5493E',
+  bandFrom: palette.brandLight,
+  bandTo: palette.brand,
+  page: palette.page,
+  title: palette.textPrimary,
+  text: palette.textSecondary,
+  hint: palette.textHint,
+  green: palette.brand,
+  red: palette.catalogueRed,
 });
 
 export const catalogueStyles = StyleSheet.create({
@@ -20,7 +21,7 @@ export const catalogueStyles = StyleSheet.create({
     paddingHorizontal: getRealWidth(30),
     paddingVertical: getRealHeight(30),
     borderRadius: getRealWidth(16),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
   },
   /** The name of the card's entry. */
   cardName: {

@@ -1,6 +1,7 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {useRoute} from '@react-navigation/native';
+import {palette} from '../../util/palette';
 
 /** Stands for a screen that has not been built yet: it shows its route's title. */
 export function PlaceholderScreen({title}: {title: string}): React.JSX.Element {
@@ -27,6 +28,6 @@ export function placeholderFor(title: string): React.ComponentType {
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF'},
-  title: {fontSize: 18, color: '#333333'},
+  page: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface},
+  title: {fontSize: 18, color: palette.textPrimary},
 });

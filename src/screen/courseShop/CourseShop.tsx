@@ -13,6 +13,7 @@ import {showToast} from '../../util/toast';
 import {CourseShopCourseCard} from './CourseShopCourseCard';
 import {CourseShopCourseStateSelector, CourseShopCourseStateType, purchaseStatusOf} from './CourseShopCourseStateSelector';
 import {ALL_MAJORS, CourseShopMajorSelectorModal, drawerMajors} from './CourseShopMajorSelectorModal';
+import {palette} from '../../util/palette';
 
 const PAGE_SIZE = 10;
 
@@ -96,7 +97,7 @@ export function CourseShop(): React.JSX.Element {
           />
         </View>
         <TouchableOpacity onPress={() => setDrawerShown(true)} style={styles.filter} testID="shop.majorFilter">
-          <IconFont name="kechengshaixuan" size={getRealFontsize(40)} color="#999999" />
+          <IconFont name="kechengshaixuan" size={getRealFontsize(40)} color={palette.textHint} />
         </TouchableOpacity>
       </View>
       <CourseShopCourseStateSelector onSelectedItemChange={onStateChange} style={styles.states} />
@@ -121,10 +122,10 @@ export function CourseShop(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: {flex: 1, backgroundColor: '#FFFFFF', paddingTop: STATUSBAR_PADDING_FOR_NEED},
+  screen: {flex: 1, backgroundColor: palette.surface, paddingTop: STATUSBAR_PADDING_FOR_NEED},
   searchRow: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: getRealWidth(30), paddingVertical: getRealHeight(16)},
   search: {flex: 1},
   filter: {marginLeft: getRealWidth(20), padding: getRealWidth(6)},
   states: {paddingVertical: getRealHeight(16)},
-  list: {flex: 1, backgroundColor: '#F5F5F5'},
+  list: {flex: 1, backgroundColor: palette.page},
 });

@@ -4,6 +4,7 @@ import type {CourseShopCourseData} from '../../store/CourseShopStore';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {CourseShopItemActionButton} from './CourseShopItemActionButton';
 import {shopNumbersText, shopPriceText} from './shopTexts';
+import {palette} from '../../util/palette';
 
 export interface CourseShopCourseCardProps {
   info: CourseShopCourseData;
@@ -42,10 +43,10 @@ const styles = StyleSheet.create({
     marginHorizontal: getRealWidth(30),
     marginTop: getRealHeight(20),
     borderRadius: getRealWidth(12),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     overflow: 'hidden',
   },
-  poster: {width: '100%', height: getRealHeight(424), backgroundColor: '#EEEEEE'},
+  poster: {width: '100%', height: getRealHeight(424), backgroundColor: palette.imagePlaceholder},
   badge: {
     position: 'absolute',
     top: getRealHeight(16),
@@ -53,12 +54,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: getRealWidth(14),
     paddingVertical: getRealHeight(6),
     borderRadius: getRealWidth(20),
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.posterLabel,
   },
-  badgeText: {color: '#FFFFFF', fontSize: getRealFontsize(22)},
+  badgeText: {color: palette.textOnColour, fontSize: getRealFontsize(22)},
   body: {flex: 1, paddingHorizontal: getRealWidth(24), paddingVertical: getRealHeight(12), justifyContent: 'space-between'},
-  name: {fontSize: getRealFontsize(30), color: '#333333', fontWeight: '600'},
-  numbers: {fontSize: getRealFontsize(24), color: '#999999'},
+  name: {fontSize: getRealFontsize(30), color: palette.textPrimary, fontWeight: '600'},
+  numbers: {fontSize: getRealFontsize(24), color: palette.textHint},
   bottom: {flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center'},
-  price: {fontSize: getRealFontsize(30), color: '#F0433A'},
+  price: {fontSize: getRealFontsize(30), color: palette.price},
 });

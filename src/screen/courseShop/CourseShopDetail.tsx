@@ -15,6 +15,7 @@ import {showToast} from '../../util/toast';
 import {CourseShopItemActionButton} from './CourseShopItemActionButton';
 import {ShopCatalogue} from './ShopCatalogue';
 import {shopNumbersText, shopPriceText} from './shopTexts';
+import {palette} from '../../util/palette';
 
 export interface CourseShopDetailParams {
   baseInfo: CourseShopCourseData;
@@ -105,7 +106,7 @@ export function CourseShopDetail(): React.JSX.Element {
       </ScrollView>
       <View style={styles.bar}>
         <TouchableOpacity style={styles.invite} onPress={() => NavigationService.push('CourseShopInvite')} testID="shopDetail.invite">
-          <IconFont name="yaoqinghaoyou-01" size={getRealFontsize(40)} color="#FD8621" />
+          <IconFont name="yaoqinghaoyou-01" size={getRealFontsize(40)} color={palette.score} />
           <Text style={styles.inviteText}>邀请好友</Text>
         </TouchableOpacity>
         <CourseShopItemActionButton info={course} onAlreadyPayed={refreshState} containerStyle={styles.action} />
@@ -115,27 +116,27 @@ export function CourseShopDetail(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: {flex: 1, backgroundColor: '#FFFFFF', paddingTop: STATUSBAR_PADDING_FOR_NEED},
+  screen: {flex: 1, backgroundColor: palette.surface, paddingTop: STATUSBAR_PADDING_FOR_NEED},
   scroll: {flex: 1},
-  poster: {width: '100%', height: getRealHeight(460), backgroundColor: '#EEEEEE'},
+  poster: {width: '100%', height: getRealHeight(460), backgroundColor: palette.imagePlaceholder},
   head: {padding: getRealWidth(30)},
-  name: {fontSize: getRealFontsize(32), color: '#333333', fontWeight: '600'},
-  numbers: {fontSize: getRealFontsize(24), color: '#999999', marginTop: getRealHeight(12)},
-  price: {fontSize: getRealFontsize(32), color: '#F0433A', marginTop: getRealHeight(12)},
-  separator: {height: getRealHeight(16), backgroundColor: '#F5F5F5'},
-  sectionTitle: {fontSize: getRealFontsize(30), color: '#333333', padding: getRealWidth(30)},
+  name: {fontSize: getRealFontsize(32), color: palette.textPrimary, fontWeight: '600'},
+  numbers: {fontSize: getRealFontsize(24), color: palette.textHint, marginTop: getRealHeight(12)},
+  price: {fontSize: getRealFontsize(32), color: palette.price, marginTop: getRealHeight(12)},
+  separator: {height: getRealHeight(16), backgroundColor: palette.page},
+  sectionTitle: {fontSize: getRealFontsize(30), color: palette.textPrimary, padding: getRealWidth(30)},
   teachers: {paddingHorizontal: getRealWidth(30), paddingBottom: getRealHeight(24)},
   teacher: {flexDirection: 'row', alignItems: 'center', marginRight: getRealWidth(40)},
   avatar: {width: getRealWidth(80), height: getRealWidth(80), borderRadius: getRealWidth(40)},
-  teacherName: {marginLeft: getRealWidth(16), fontSize: getRealFontsize(26), color: '#333333'},
+  teacherName: {marginLeft: getRealWidth(16), fontSize: getRealFontsize(26), color: palette.textPrimary},
   tabBar: {flexDirection: 'row', height: getRealHeight(88)},
   tabTitle: {flex: 1, alignItems: 'center', justifyContent: 'center'},
-  tabText: {fontSize: getRealFontsize(28), color: '#999999'},
-  tabTextShown: {color: '#333333', fontWeight: '600'},
-  underline: {position: 'absolute', bottom: 0, width: '30%', height: getRealHeight(4), backgroundColor: '#03BF8E'},
-  noIntro: {textAlign: 'center', color: '#999999', fontSize: getRealFontsize(26), padding: getRealHeight(60)},
-  bar: {height: getRealHeight(98), flexDirection: 'row', alignItems: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD'},
+  tabText: {fontSize: getRealFontsize(28), color: palette.textHint},
+  tabTextShown: {color: palette.textPrimary, fontWeight: '600'},
+  underline: {position: 'absolute', bottom: 0, width: '30%', height: getRealHeight(4), backgroundColor: palette.brand},
+  noIntro: {textAlign: 'center', color: palette.textHint, fontSize: getRealFontsize(26), padding: getRealHeight(60)},
+  bar: {height: getRealHeight(98), flexDirection: 'row', alignItems: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border},
   invite: {width: getRealWidth(160), alignItems: 'center'},
-  inviteText: {fontSize: getRealFontsize(20), color: '#666666'},
+  inviteText: {fontSize: getRealFontsize(20), color: palette.textSecondary},
   action: {flex: 1, height: '100%', borderRadius: 0},
 });

@@ -9,6 +9,7 @@ import {shareType, VelmorNativeUmeng} from '../../native/social';
 import {settings} from '../../settings';
 import {NavigationService} from '../../util/NavigationService';
 import {getRealHeight, getRealWidth, STATUSBAR_PADDING_FOR_NEED} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 const INVITE_PICTURES = [courseShopPictures.invite1, courseShopPictures.invite2, courseShopPictures.invite3] as const;
 
@@ -47,12 +48,12 @@ export function CourseShopInvite(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: {flex: 1, backgroundColor: '#FFFFFF', paddingTop: STATUSBAR_PADDING_FOR_NEED},
+  screen: {flex: 1, backgroundColor: palette.surface, paddingTop: STATUSBAR_PADDING_FOR_NEED},
   preview: {alignItems: 'center', marginTop: getRealHeight(30)},
   large: {width: getRealWidth(390), height: getRealHeight(694)},
   thumbs: {flexDirection: 'row', justifyContent: 'space-evenly', marginTop: getRealHeight(30)},
   thumbFrame: {borderWidth: getRealWidth(4), borderColor: 'transparent'},
-  thumbChosen: {borderColor: '#03BF8E'},
+  thumbChosen: {borderColor: palette.brand},
   thumb: {width: getRealWidth(100), height: getRealHeight(178)},
   mark: {position: 'absolute', top: -getRealWidth(14), right: -getRealWidth(14), width: getRealWidth(28), height: getRealWidth(28)},
   share: {marginHorizontal: getRealWidth(30), marginTop: getRealHeight(40), width: undefined, alignSelf: 'stretch'},

@@ -5,6 +5,7 @@ import type {CourseShopCourseData} from '../../store/CourseShopStore';
 import {useStores} from '../../store/StoresContext';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {runShopAction, shopActionText} from './shopAction';
+import {palette} from '../../util/palette';
 
 export interface CourseShopItemActionButtonProps {
   info: CourseShopCourseData;
@@ -37,9 +38,9 @@ const styles = StyleSheet.create({
     height: getRealHeight(52),
     paddingHorizontal: getRealWidth(20),
     borderRadius: getRealWidth(26),
-    backgroundColor: '#03BF8E',
+    backgroundColor: palette.brand,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  text: {color: '#FFFFFF', fontSize: getRealFontsize(26)},
+  text: {color: palette.textOnColour, fontSize: getRealFontsize(26)},
 });

@@ -6,6 +6,7 @@ import {RefreshListView} from '../../component/RefreshListView';
 import {RefreshState} from '../../component/refreshState';
 import type {CourseShopMajor} from '../../store/CourseShopStore';
 import {getRealFontsize, getRealHeight, getRealWidth, STATUSBAR_PADDING_FOR_NEED} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 /** The drawer's leading entry, standing for every major. */
 export const ALL_MAJORS: CourseShopMajor = Object.freeze({proName: '全部', majorCover: '', num: 0});
@@ -48,7 +49,7 @@ export function CourseShopMajorSelectorModal({
                   placeHolderSource={item.proCode === undefined ? courseShopPictures.majorAll : courseShopPictures.majorPlaceholder}
                   style={styles.cover}
                 />
-                <Text numberOfLines={3} style={[styles.name, {color: item.proCode === selectedMajorCode ? '#03BF8E' : '#333333'}]}>
+                <Text numberOfLines={3} style={[styles.name, {color: item.proCode === selectedMajorCode ? palette.brand : palette.textPrimary}]}>
                   {item.proName}
                 </Text>
               </TouchableOpacity>
@@ -62,8 +63,8 @@ export function CourseShopMajorSelectorModal({
 
 const styles = StyleSheet.create({
   screen: {flex: 1, flexDirection: 'row', paddingTop: STATUSBAR_PADDING_FOR_NEED},
-  dim: {flex: 1, backgroundColor: 'rgba(0,0,0,0.2)'},
-  panel: {width: getRealWidth(560), backgroundColor: '#FFFFFF'},
+  dim: {flex: 1, backgroundColor: palette.backdropLight},
+  panel: {width: getRealWidth(560), backgroundColor: palette.surface},
   row: {flexDirection: 'row', alignItems: 'center', padding: getRealWidth(20)},
   cover: {width: getRealWidth(240), height: getRealHeight(148), borderRadius: getRealWidth(8)},
   name: {flex: 1, marginLeft: getRealWidth(20), fontSize: getRealFontsize(28)},

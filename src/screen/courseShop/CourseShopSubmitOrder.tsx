@@ -14,6 +14,7 @@ import {showToast} from '../../util/toast';
 import {OnlinePayModal} from './OnlinePayModal';
 import {payWithParameters} from './onlinePayment';
 import {ALREADY_BOUGHT_TEXT} from './shopAction';
+import {palette} from '../../util/palette';
 
 export interface CourseShopSubmitOrderParams {
   courseData: CourseShopCourseData;
@@ -162,14 +163,14 @@ export const CourseShopSubmitOrder = observer(function CourseShopSubmitOrder(): 
 });
 
 const styles = StyleSheet.create({
-  screen: {flex: 1, backgroundColor: '#FFFFFF', paddingTop: STATUSBAR_PADDING_FOR_NEED},
+  screen: {flex: 1, backgroundColor: palette.surface, paddingTop: STATUSBAR_PADDING_FOR_NEED},
   body: {flex: 1, paddingHorizontal: getRealWidth(30)},
-  blockTitle: {fontSize: getRealFontsize(30), color: '#333333', fontWeight: '600', paddingVertical: getRealHeight(24)},
+  blockTitle: {fontSize: getRealFontsize(30), color: palette.textPrimary, fontWeight: '600', paddingVertical: getRealHeight(24)},
   row: {flexDirection: 'row', paddingVertical: getRealHeight(14)},
-  label: {fontSize: getRealFontsize(26), color: '#666666'},
-  value: {flex: 1, fontSize: getRealFontsize(26), color: '#333333'},
+  label: {fontSize: getRealFontsize(26), color: palette.textSecondary},
+  value: {flex: 1, fontSize: getRealFontsize(26), color: palette.textPrimary},
   noticeRow: {flexDirection: 'row', marginTop: getRealHeight(24)},
-  notice: {fontSize: getRealFontsize(24), color: '#999999', lineHeight: getRealHeight(40)},
+  notice: {fontSize: getRealFontsize(24), color: palette.textHint, lineHeight: getRealHeight(40)},
   bar: {height: getRealHeight(98), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around'},
   wide: {width: '90%'},
   half: {width: '44%'},

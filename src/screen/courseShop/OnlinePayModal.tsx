@@ -6,6 +6,7 @@ import {IconFont} from '../../component/IconFont';
 import {StateButton} from '../../component/StateButton';
 import {PayType} from '../../store/CourseShopStore';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 export interface OnlinePayModalProps {
   modalProps: ModalProps;
@@ -29,7 +30,7 @@ export function OnlinePayModal({modalProps, price, onUserCancel, onUserDecision}
           <View style={styles.titleRow}>
             <Text style={styles.title}>选择支付</Text>
             <TouchableOpacity onPress={onUserCancel} style={styles.close} testID="payModal.close">
-              <IconFont name="guanbi" size={getRealFontsize(32)} color="#999999" />
+              <IconFont name="guanbi" size={getRealFontsize(32)} color={palette.textHint} />
             </TouchableOpacity>
           </View>
           <Text style={styles.price}>{`¥${price}`}</Text>
@@ -56,15 +57,15 @@ export function OnlinePayModal({modalProps, price, onUserCancel, onUserDecision}
 }
 
 const styles = StyleSheet.create({
-  backdrop: {flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)'},
-  sheet: {backgroundColor: '#FFFFFF', paddingHorizontal: getRealWidth(30), paddingBottom: getRealHeight(40)},
+  backdrop: {flex: 1, justifyContent: 'flex-end', backgroundColor: palette.backdrop},
+  sheet: {backgroundColor: palette.surface, paddingHorizontal: getRealWidth(30), paddingBottom: getRealHeight(40)},
   titleRow: {height: getRealHeight(96), justifyContent: 'center', alignItems: 'center'},
-  title: {fontSize: getRealFontsize(30), color: '#333333'},
+  title: {fontSize: getRealFontsize(30), color: palette.textPrimary},
   close: {position: 'absolute', right: 0, padding: getRealWidth(10)},
-  price: {textAlign: 'center', fontSize: getRealFontsize(48), color: '#333333', marginVertical: getRealHeight(20)},
+  price: {textAlign: 'center', fontSize: getRealFontsize(48), color: palette.textPrimary, marginVertical: getRealHeight(20)},
   way: {flexDirection: 'row', alignItems: 'center', height: getRealHeight(100)},
   logo: {width: getRealWidth(48), height: getRealWidth(48)},
-  wayTitle: {flex: 1, marginLeft: getRealWidth(20), fontSize: getRealFontsize(28), color: '#333333'},
+  wayTitle: {flex: 1, marginLeft: getRealWidth(20), fontSize: getRealFontsize(28), color: palette.textPrimary},
   mark: {width: getRealWidth(36), height: getRealWidth(36)},
   pay: {marginTop: getRealHeight(30)},
 });

@@ -5,6 +5,7 @@ import {MaterialIcon} from '../../component/StandardIcon';
 import type {CourseShopCatalogEntry} from '../../store/CourseShopStore';
 import {doubleDigitNumber} from '../../util/textUtils';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 export interface ShopCatalogueProps {
   catalog: readonly CourseShopCatalogEntry[];
@@ -38,7 +39,7 @@ export function ShopCatalogue({catalog, childCatalogNum}: ShopCatalogueProps): R
               testID={`shopChapter.${index}`}>
               <Text style={styles.chapterName}>{chapter.catalogName}</Text>
               {children === null ? null : (
-                <MaterialIcon name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={getRealFontsize(40)} color="#999999" />
+                <MaterialIcon name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={getRealFontsize(40)} color={palette.textHint} />
               )}
             </TouchableOpacity>
             {open
@@ -59,8 +60,8 @@ export function ShopCatalogue({catalog, childCatalogNum}: ShopCatalogueProps): R
 
 const styles = StyleSheet.create({
   box: {paddingHorizontal: getRealWidth(30)},
-  count: {fontSize: getRealFontsize(26), color: '#999999', paddingVertical: getRealHeight(20)},
+  count: {fontSize: getRealFontsize(26), color: palette.textHint, paddingVertical: getRealHeight(20)},
   chapter: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: getRealHeight(24)},
-  chapterName: {flex: 1, fontSize: getRealFontsize(28), color: '#333333'},
-  child: {fontSize: getRealFontsize(26), color: '#666666', paddingVertical: getRealHeight(20), paddingLeft: getRealWidth(20)},
+  chapterName: {flex: 1, fontSize: getRealFontsize(28), color: palette.textPrimary},
+  child: {fontSize: getRealFontsize(26), color: palette.textSecondary, paddingVertical: getRealHeight(20), paddingLeft: getRealWidth(20)},
 });

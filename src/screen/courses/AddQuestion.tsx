@@ -34,6 +34,7 @@ import {
   TITLE_MAX,
   TITLE_TOO_LONG,
 } from './questionForm';
+import {palette} from '../../util/palette';
 
 export interface AddQuestionParams {
   /** The question to edit; absent when a new one is asked. */
@@ -223,9 +224,9 @@ export const AddQuestion = observer(function AddQuestion(): React.JSX.Element {
 const styles = StyleSheet.create({
   scroll: {flex: 1},
   form: {paddingHorizontal: getRealWidth(30), paddingBottom: getRealHeight(60)},
-  fixedTitle: {fontSize: getRealFontsize(30), color: '#333333', paddingVertical: getRealHeight(30)},
+  fixedTitle: {fontSize: getRealFontsize(30), color: palette.textPrimary, paddingVertical: getRealHeight(30)},
   titleInput: {height: getRealHeight(150), marginTop: getRealHeight(20)},
   descriptionInput: {height: getRealHeight(300), marginTop: getRealHeight(20)},
-  pictureLabel: {fontSize: getRealFontsize(28), color: '#333333', marginTop: getRealHeight(30)},
+  pictureLabel: {fontSize: getRealFontsize(28), color: palette.textPrimary, marginTop: getRealHeight(30)},
   bottom: {alignItems: 'center', paddingVertical: getRealHeight(20)},
 });

@@ -7,9 +7,10 @@ import {isChapter, type ChapterChoice, type CourseFilterItem} from '../../store/
 import type {CatalogNode} from '../../store/CoursesStore';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {chapterSelectorStrategy} from './chapterSelectorStrategy';
+import {palette} from '../../util/palette';
 
-const CHOSEN_COLOR = '#03BF8E';
-const TITLE_COLOR = '#666666';
+const CHOSEN_COLOR = palette.brand;
+const TITLE_COLOR = palette.textSecondary;
 const INDENT_COURSE = 41;
 const INDENT_FIRST = 71;
 const INDENT_SECOND = 111;
@@ -67,7 +68,7 @@ export const ChapterSelectorRecursiveItem = observer(function ChapterSelectorRec
         <Text style={[styles.title, {color: chosen ? CHOSEN_COLOR : TITLE_COLOR}]} numberOfLines={1}>
           {title}
         </Text>
-        {showDropDown ? <MaterialIcon name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={getRealFontsize(50)} color="#999999" /> : null}
+        {showDropDown ? <MaterialIcon name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={getRealFontsize(50)} color={palette.textHint} /> : null}
       </View>
       <CustomDivider />
     </TouchableOpacity>

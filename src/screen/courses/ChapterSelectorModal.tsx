@@ -11,6 +11,7 @@ import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUti
 import {showToast} from '../../util/toast';
 import {ChapterSelectorCourseItem} from './ChapterSelectorItems';
 import {chapterSelectorStrategy} from './chapterSelectorStrategy';
+import {palette} from '../../util/palette';
 
 export const CHOOSE_CHAPTER_FIRST_TEXT = '请选择章节或课程';
 
@@ -59,7 +60,7 @@ export function ChapterSelectorModal({modalProps, teachCourses, onClickClose}: C
       <ColoredContainerView needAutoPadding testID="chapterSelectorModal">
         <View style={styles.header}>
           <View style={styles.closeGlyph}>
-            <IconFont name="guanbi" size={getRealFontsize(36)} color="#333333" onPress={onClickClose} testID="chapterSelector.close" />
+            <IconFont name="guanbi" size={getRealFontsize(36)} color={palette.textPrimary} onPress={onClickClose} testID="chapterSelector.close" />
           </View>
           <Text style={styles.title}>关联章节</Text>
         </View>
@@ -80,7 +81,7 @@ export function ChapterSelectorModal({modalProps, teachCourses, onClickClose}: C
 const styles = StyleSheet.create({
   header: {height: getRealHeight(98), justifyContent: 'center', alignItems: 'center'},
   closeGlyph: {position: 'absolute', left: getRealWidth(30), top: 0, bottom: 0, justifyContent: 'center', zIndex: 1},
-  title: {fontSize: getRealFontsize(34), color: '#333333'},
+  title: {fontSize: getRealFontsize(34), color: palette.textPrimary},
   tree: {flex: 1, minHeight: getRealHeight(326), marginHorizontal: getRealWidth(30)},
   bottomBar: {height: getRealHeight(98), justifyContent: 'center', alignItems: 'center'},
   ensure: {width: '80%', height: getRealHeight(72)},

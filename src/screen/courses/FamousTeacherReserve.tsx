@@ -10,6 +10,7 @@ import {NavigationService} from '../../util/NavigationService';
 import {useRouteParams} from '../../util/routeParams';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {showToast} from '../../util/toast';
+import {palette} from '../../util/palette';
 
 export interface FamousTeacherReserveParams {
   teacherId: string | number;
@@ -131,8 +132,8 @@ export function FamousTeacherReserve(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   form: {paddingHorizontal: getRealWidth(30), paddingBottom: getRealHeight(60)},
-  label: {fontSize: getRealFontsize(30), color: '#333333', marginTop: getRealHeight(30), marginBottom: getRealHeight(20)},
-  needBox: {height: getRealHeight(300), backgroundColor: '#F5F5F5', borderRadius: getRealWidth(8), padding: getRealWidth(20)},
+  label: {fontSize: getRealFontsize(30), color: palette.textPrimary, marginTop: getRealHeight(30), marginBottom: getRealHeight(20)},
+  needBox: {height: getRealHeight(300), backgroundColor: palette.page, borderRadius: getRealWidth(8), padding: getRealWidth(20)},
   needInput: {flex: 1},
   submit: {marginTop: getRealHeight(60), alignSelf: 'center'},
 });

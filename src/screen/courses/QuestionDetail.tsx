@@ -16,6 +16,7 @@ import {useRouteParams} from '../../util/routeParams';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {showToast} from '../../util/toast';
 import {QuestionDetailBlock, questionPictures} from './QuestionDetailBlock';
+import {palette} from '../../util/palette';
 
 export const REPLY_TOO_LONG = '评论内容不超过500字';
 export const REPLY_TOO_SHORT = '回复信息不能小于10个字';
@@ -200,32 +201,32 @@ export function QuestionDetail(): React.JSX.Element {
 const styles = StyleSheet.create({
   lift: {flex: 1},
   list: {flex: 1},
-  answerLabel: {fontSize: getRealFontsize(30), color: '#333333', marginHorizontal: getRealWidth(30), marginVertical: getRealHeight(20)},
+  answerLabel: {fontSize: getRealFontsize(30), color: palette.textPrimary, marginHorizontal: getRealWidth(30), marginVertical: getRealHeight(20)},
   reply: {flexDirection: 'row', paddingHorizontal: getRealWidth(30), paddingVertical: getRealHeight(24)},
-  replyAvatar: {width: getRealWidth(64), height: getRealWidth(64), borderRadius: getRealWidth(32), backgroundColor: '#ECECEC'},
+  replyAvatar: {width: getRealWidth(64), height: getRealWidth(64), borderRadius: getRealWidth(32), backgroundColor: palette.divider},
   replyTexts: {flex: 1, marginLeft: getRealWidth(20)},
   replyNameRow: {flexDirection: 'row', alignItems: 'center'},
-  replyName: {fontSize: getRealFontsize(28), color: '#333333', flexShrink: 1},
+  replyName: {fontSize: getRealFontsize(28), color: palette.textPrimary, flexShrink: 1},
   expert: {
     marginLeft: getRealWidth(12),
     paddingHorizontal: getRealWidth(8),
     fontSize: getRealFontsize(20),
-    color: '#faaf37',
-    backgroundColor: '#ffe6be',
+    color: palette.badgeText,
+    backgroundColor: palette.badgeGround,
     borderRadius: getRealWidth(4),
   },
-  replyContent: {fontSize: getRealFontsize(28), color: '#666666', marginTop: getRealHeight(10)},
+  replyContent: {fontSize: getRealFontsize(28), color: palette.textSecondary, marginTop: getRealHeight(10)},
   replyFoot: {flexDirection: 'row', alignItems: 'center', marginTop: getRealHeight(10)},
-  replyTime: {flex: 1, fontSize: getRealFontsize(22), color: '#999999'},
-  deleteReply: {fontSize: getRealFontsize(24), color: '#FF4D4F'},
+  replyTime: {flex: 1, fontSize: getRealFontsize(22), color: palette.textHint},
+  deleteReply: {fontSize: getRealFontsize(24), color: palette.error},
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     paddingHorizontal: getRealWidth(20),
     minHeight: getRealHeight(100),
   },
   replyInput: {width: '85%'},
   replyInputText: {marginBottom: 0},
-  add: {fontSize: getRealFontsize(30), color: '#03BF8E', marginLeft: getRealWidth(20)},
+  add: {fontSize: getRealFontsize(30), color: palette.brand, marginLeft: getRealWidth(20)},
 });

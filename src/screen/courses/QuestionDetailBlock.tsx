@@ -2,6 +2,7 @@ import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import type {QuestionRecord} from '../../store/QuestionStore';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -50,12 +51,12 @@ export function QuestionDetailBlock({question, onPressPicture}: QuestionDetailBl
 const styles = StyleSheet.create({
   block: {paddingHorizontal: getRealWidth(30), paddingTop: getRealHeight(30)},
   author: {flexDirection: 'row', alignItems: 'center'},
-  avatar: {width: getRealWidth(72), height: getRealWidth(72), borderRadius: getRealWidth(36), backgroundColor: '#ECECEC'},
+  avatar: {width: getRealWidth(72), height: getRealWidth(72), borderRadius: getRealWidth(36), backgroundColor: palette.divider},
   authorTexts: {marginLeft: getRealWidth(20), flex: 1},
-  name: {fontSize: getRealFontsize(28), color: '#333333'},
-  time: {fontSize: getRealFontsize(22), color: '#999999', marginTop: getRealHeight(6)},
-  title: {fontSize: getRealFontsize(32), color: '#333333', fontWeight: 'bold', marginTop: getRealHeight(24)},
-  content: {fontSize: getRealFontsize(28), color: '#666666', marginTop: getRealHeight(16)},
+  name: {fontSize: getRealFontsize(28), color: palette.textPrimary},
+  time: {fontSize: getRealFontsize(22), color: palette.textHint, marginTop: getRealHeight(6)},
+  title: {fontSize: getRealFontsize(32), color: palette.textPrimary, fontWeight: 'bold', marginTop: getRealHeight(24)},
+  content: {fontSize: getRealFontsize(28), color: palette.textSecondary, marginTop: getRealHeight(16)},
   pictures: {flexDirection: 'row', flexWrap: 'wrap', marginTop: getRealHeight(16)},
   picture: {
     width: getRealWidth(210),

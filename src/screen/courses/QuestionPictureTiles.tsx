@@ -3,6 +3,7 @@ import {Image, StyleSheet, TouchableOpacity, View} from 'react-native';
 import {IconFont} from '../../component/IconFont';
 import {imageLoadUri, type PickedMedia} from '../../util/mediaUtils';
 import {getRealFontsize, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 export const QUESTION_PICTURES_MAX = 5;
 const TILE_SIZE = getRealWidth(150);
@@ -22,7 +23,7 @@ function Tile({uri, onRemove, testID}: {uri: string; onRemove: () => void; testI
     <View style={styles.tile} testID={testID}>
       <Image source={{uri}} style={styles.thumbnail} resizeMode="cover" />
       <TouchableOpacity style={styles.close} onPress={onRemove} hitSlop={HIT_SLOP} accessibilityRole="button" testID={`${testID}-remove`}>
-        <IconFont name="guanbi1" size={getRealFontsize(30)} color="#999999" />
+        <IconFont name="guanbi1" size={getRealFontsize(30)} color={palette.textHint} />
       </TouchableOpacity>
     </View>
   );
@@ -45,7 +46,7 @@ export function QuestionPictureTiles({kept, picked, onAdd, onRemoveKept, onRemov
       ))}
       {kept.length + picked.length < QUESTION_PICTURES_MAX ? (
         <TouchableOpacity style={[styles.tile, styles.add]} onPress={onAdd} accessibilityRole="button" testID="question-picture-add">
-          <IconFont name="fabu" size={getRealFontsize(48)} color="#CCCCCC" />
+          <IconFont name="fabu" size={getRealFontsize(48)} color={palette.muted} />
         </TouchableOpacity>
       ) : null}
     </View>
@@ -57,5 +58,5 @@ const styles = StyleSheet.create({
   tile: {width: TILE_SIZE, height: TILE_SIZE, marginRight: getRealWidth(20), marginTop: getRealWidth(20)},
   thumbnail: {width: TILE_SIZE, height: TILE_SIZE, borderRadius: getRealWidth(8)},
   close: {position: 'absolute', top: -getRealWidth(12), right: -getRealWidth(12)},
-  add: {backgroundColor: '#F5F5F5', borderRadius: getRealWidth(8), justifyContent: 'center', alignItems: 'center'},
+  add: {backgroundColor: palette.page, borderRadius: getRealWidth(8), justifyContent: 'center', alignItems: 'center'},
 });

@@ -15,6 +15,7 @@ import {useClassRecord, type ClassMaterial} from './classRecord';
 import {failureText} from '../../util/failureText';
 import {openQuestionnaireOrVote, openTestOrHomework} from './openClassContentItem';
 import {transferTestListItemStateToString} from './testListItemState';
+import {palette} from '../../util/palette';
 
 export interface CrossCourseContentProps {
   /** True before the class, false after it. */
@@ -75,11 +76,11 @@ export function CrossCourseContent({preCourse}: CrossCourseContentProps): React.
           {discusses.map((topic, index) => (
             <Row key={`${String(topic.id ?? '')}-${index}`} last={index === discusses.length - 1}>
               <View style={styles.discussRow}>
-                <IconFont name="wenti" size={getRealFontsize(30)} color="#FD8621" />
+                <IconFont name="wenti" size={getRealFontsize(30)} color={palette.score} />
                 <Text style={styles.discussTitle} numberOfLines={1} ellipsizeMode="tail">
                   {topic.title ?? ''}
                 </Text>
-                <IconFont name="gengduo" size={getRealFontsize(26)} color="#999999" />
+                <IconFont name="gengduo" size={getRealFontsize(26)} color={palette.textHint} />
               </View>
             </Row>
           ))}
@@ -124,7 +125,7 @@ function Section({icon, title, children}: {icon: IconFontName; title: string; ch
   return (
     <View>
       <View style={styles.sectionHead}>
-        <IconFont name={icon} size={getRealFontsize(32)} color="#FD8621" />
+        <IconFont name={icon} size={getRealFontsize(32)} color={palette.score} />
         <Text style={styles.sectionTitle}>{title}</Text>
       </View>
       {children}
@@ -162,7 +163,7 @@ function PaperSection({icon, title, items, showState = false, onOpen}: PaperSect
               <Text style={styles.paperTitle} numberOfLines={1}>
                 {item.title}
               </Text>
-              <IconFont name="bi" size={getRealFontsize(28)} color="#03BF8E" />
+              <IconFont name="bi" size={getRealFontsize(28)} color={palette.brand} />
             </View>
             {showState ? <Text style={styles.state}>{transferTestListItemStateToString(item.status) ?? ''}</Text> : null}
           </TouchableOpacity>
@@ -178,17 +179,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: getRealHeight(80),
     paddingHorizontal: getRealWidth(30),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.page,
   },
-  sectionTitle: {marginLeft: getRealWidth(12), fontSize: getRealFontsize(30), color: '#333333', fontWeight: 'bold'},
-  requirement: {margin: getRealWidth(30), fontSize: getRealFontsize(28), color: '#666666', lineHeight: getRealHeight(44)},
+  sectionTitle: {marginLeft: getRealWidth(12), fontSize: getRealFontsize(30), color: palette.textPrimary, fontWeight: 'bold'},
+  requirement: {margin: getRealWidth(30), fontSize: getRealFontsize(28), color: palette.textSecondary, lineHeight: getRealHeight(44)},
   discussRow: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: getRealWidth(30), height: getRealHeight(96)},
-  discussTitle: {flex: 1, marginHorizontal: getRealWidth(16), fontSize: getRealFontsize(28), color: '#333333'},
+  discussTitle: {flex: 1, marginHorizontal: getRealWidth(16), fontSize: getRealFontsize(28), color: palette.textPrimary},
   divider: {marginHorizontal: getRealWidth(30)},
   paperRow: {paddingHorizontal: getRealWidth(30), paddingVertical: getRealHeight(24)},
   paperTitleLine: {flexDirection: 'row', alignItems: 'center'},
-  paperTitle: {flexShrink: 1, marginRight: getRealWidth(12), fontSize: getRealFontsize(28), color: '#333333'},
-  state: {marginTop: getRealHeight(10), fontSize: getRealFontsize(24), color: '#999999'},
+  paperTitle: {flexShrink: 1, marginRight: getRealWidth(12), fontSize: getRealFontsize(28), color: palette.textPrimary},
+  state: {marginTop: getRealHeight(10), fontSize: getRealFontsize(24), color: palette.textHint},
   cards: {flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: getRealWidth(30)},
   card: {marginTop: getRealHeight(24)},
   closing: {height: getRealHeight(60)},

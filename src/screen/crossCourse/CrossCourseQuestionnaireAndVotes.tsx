@@ -28,6 +28,7 @@ import {failureText} from '../../util/failureText';
 import {OptionKeyLook, OptionRow} from './OptionKey';
 import {QuestionPager} from './QuestionPager';
 import {QuestionnaireAndVotesInformationView} from './QuestionnaireAndVotesInformationView';
+import {palette} from '../../util/palette';
 
 export interface CrossCourseQuestionnaireAndVotesParams {
   testDetailData: TestData;
@@ -97,7 +98,7 @@ export function CrossCourseQuestionnaireAndVotes(): React.JSX.Element {
       <HeaderWithBackIcon
         title={omitStringByLength(paper.testName ?? '', 10)}
         onClickClose={goBack}
-        rightView={<IconFont name="caidan" size={getRealFontsize(40)} color="#999999" onPress={() => setInfoShown(true)} testID="questionnaire.menu" />}
+        rightView={<IconFont name="caidan" size={getRealFontsize(40)} color={palette.textHint} onPress={() => setInfoShown(true)} testID="questionnaire.menu" />}
       />
       <View style={styles.body}>
         <QuestionPager
@@ -148,8 +149,8 @@ function QuestionnairePage({question, onChoose}: {question: TestDetailQuestion; 
 
 const styles = StyleSheet.create({
   body: {flex: 1},
-  kind: {fontSize: getRealFontsize(30), color: '#333333', fontWeight: 'bold', margin: getRealWidth(30)},
+  kind: {fontSize: getRealFontsize(30), color: palette.textPrimary, fontWeight: 'bold', margin: getRealWidth(30)},
   description: {marginHorizontal: getRealWidth(30), marginTop: getRealHeight(30)},
-  bottomBar: {paddingVertical: getRealHeight(20), alignItems: 'center', backgroundColor: '#FFFFFF'},
+  bottomBar: {paddingVertical: getRealHeight(20), alignItems: 'center', backgroundColor: palette.surface},
   submit: {width: getRealWidth(690)},
 });

@@ -26,6 +26,7 @@ import {TestAnswerSheet} from './TestAnswerSheet';
 import {allAnswered, chooseOption, typeAnswer} from './testAnswering';
 import {TestPaperInformationView} from './TestPaperInformationView';
 import {TestQuestionPage} from './TestQuestionPage';
+import {palette} from '../../util/palette';
 
 export interface CrossCourseTestParams {
   data: TestData;
@@ -195,12 +196,12 @@ function CrossCourseTestBody({data, type}: CrossCourseTestParams): React.JSX.Ele
   const title = paper.limitTime ? `倒计时${countdownText(seconds)}` : omitStringByLength(paper.testName, 10);
 
   return (
-    <ColoredContainerView backgroundColor="#FFFFFF" needAutoPadding>
+    <ColoredContainerView backgroundColor={palette.surface} needAutoPadding>
       <LeftSlideGuideModal modalProps={{visible: guideOpen}} onDecision={() => setGuideOpen(false)} />
       <HeaderWithBackIcon
         title={title}
         onClickClose={() => NavigationService.goBack()}
-        rightView={<IconFont name="caidan" size={getRealFontsize(40)} color="#999999" onPress={() => setInfoOpen(open => !open)} testID="test.information" />}
+        rightView={<IconFont name="caidan" size={getRealFontsize(40)} color={palette.textHint} onPress={() => setInfoOpen(open => !open)} testID="test.information" />}
       />
       <View style={styles.body}>
         <ScrollView
@@ -295,13 +296,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: getRealWidth(30),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
   },
   handIn: {width: getRealWidth(400), alignSelf: 'auto'},
   counter: {flexDirection: 'row', alignItems: 'center'},
   current: {color: TEST_GREEN, fontSize: getRealFontsize(28), marginLeft: getRealWidth(10)},
-  total: {color: '#999999', fontSize: getRealFontsize(28)},
-  allDone: {...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF', alignItems: 'center', paddingTop: getRealHeight(160)},
-  allDoneText: {fontSize: getRealFontsize(34), color: '#333333', marginVertical: getRealHeight(40)},
+  total: {color: palette.textHint, fontSize: getRealFontsize(28)},
+  allDone: {...StyleSheet.absoluteFill, backgroundColor: palette.surface, alignItems: 'center', paddingTop: getRealHeight(160)},
+  allDoneText: {fontSize: getRealFontsize(34), color: palette.textPrimary, marginVertical: getRealHeight(40)},
   check: {marginTop: getRealHeight(30)},
 });

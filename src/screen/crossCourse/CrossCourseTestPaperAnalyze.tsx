@@ -15,6 +15,7 @@ import {failureText} from '../../util/failureText';
 import {ScoreRing, scoreSharePercent} from './scoreRing';
 import {scoreBandRows, scoreChartScript} from './scoreChart';
 import {TestPaperAnalyzeScoreOptionModal} from './TestPaperAnalyzeScoreOptionModal';
+import {palette} from '../../util/palette';
 
 export interface CrossCourseTestPaperAnalyzeParams {
   paperAnalyzeResult: PaperAnalyzeResult;
@@ -140,36 +141,36 @@ function AverageLine({label, value, testID}: {label: string; value: string; test
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#F5F5F5'},
+  page: {flex: 1, backgroundColor: palette.page},
   scroll: {paddingBottom: getRealHeight(60)},
-  banner: {position: 'absolute', top: 0, left: 0, right: 0, height: getRealHeight(482), backgroundColor: '#FD8621'},
+  banner: {position: 'absolute', top: 0, left: 0, right: 0, height: getRealHeight(482), backgroundColor: palette.score},
   headerLayer: {paddingTop: STATUSBAR_PADDING_FOR_NEED},
-  headerTitle: {color: '#FFFFFF'},
-  headerIcon: {color: '#FFFFFF'},
+  headerTitle: {color: palette.textOnColour},
+  headerIcon: {color: palette.textOnColour},
   card: {
     marginHorizontal: getRealWidth(30),
     marginTop: getRealHeight(30),
     padding: getRealWidth(30),
     borderRadius: getRealWidth(16),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     alignItems: 'center',
   },
-  paperName: {fontSize: getRealFontsize(34), fontWeight: 'bold', color: '#333333', marginBottom: getRealHeight(30)},
-  userScore: {fontSize: getRealFontsize(80), fontWeight: 'bold', color: '#EA4335'},
-  ringDivider: {width: getRealWidth(120), height: 1, backgroundColor: '#ECECEC', marginVertical: getRealHeight(10)},
-  ringText: {fontSize: getRealFontsize(24), color: '#999999'},
+  paperName: {fontSize: getRealFontsize(34), fontWeight: 'bold', color: palette.textPrimary, marginBottom: getRealHeight(30)},
+  userScore: {fontSize: getRealFontsize(80), fontWeight: 'bold', color: palette.danger},
+  ringDivider: {width: getRealWidth(120), height: 1, backgroundColor: palette.divider, marginVertical: getRealHeight(10)},
+  ringText: {fontSize: getRealFontsize(24), color: palette.textHint},
   halves: {flexDirection: 'row', alignSelf: 'stretch', marginTop: getRealHeight(40), alignItems: 'center'},
   half: {flex: 1, alignItems: 'center'},
-  halfLine: {width: 1, height: getRealHeight(60), backgroundColor: '#FD8621'},
-  halfValue: {fontSize: getRealFontsize(32), color: '#333333', fontWeight: 'bold'},
-  pending: {color: '#EA4335'},
-  halfLabel: {marginTop: getRealHeight(8), fontSize: getRealFontsize(24), color: '#999999'},
+  halfLine: {width: 1, height: getRealHeight(60), backgroundColor: palette.score},
+  halfValue: {fontSize: getRealFontsize(32), color: palette.textPrimary, fontWeight: 'bold'},
+  pending: {color: palette.danger},
+  halfLabel: {marginTop: getRealHeight(8), fontSize: getRealFontsize(24), color: palette.textHint},
   reviewButton: {marginTop: getRealHeight(40)},
-  cardTitle: {alignSelf: 'flex-start', fontSize: getRealFontsize(30), fontWeight: 'bold', color: '#333333'},
+  cardTitle: {alignSelf: 'flex-start', fontSize: getRealFontsize(30), fontWeight: 'bold', color: palette.textPrimary},
   chart: {alignSelf: 'stretch', height: getRealHeight(389), marginTop: getRealHeight(20)},
-  note: {marginTop: getRealHeight(16), fontSize: getRealFontsize(22), color: '#999999'},
+  note: {marginTop: getRealHeight(16), fontSize: getRealFontsize(22), color: palette.textHint},
   average: {flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: getRealHeight(24)},
-  averageBar: {width: getRealWidth(6), height: getRealHeight(26), backgroundColor: '#FD8621', marginRight: getRealWidth(12)},
-  averageLabel: {fontSize: getRealFontsize(26), color: '#999999'},
-  averageValue: {fontSize: getRealFontsize(26), color: '#333333'},
+  averageBar: {width: getRealWidth(6), height: getRealHeight(26), backgroundColor: palette.score, marginRight: getRealWidth(12)},
+  averageLabel: {fontSize: getRealFontsize(26), color: palette.textHint},
+  averageValue: {fontSize: getRealFontsize(26), color: palette.textPrimary},
 });

@@ -25,13 +25,14 @@ import {GREEN, OptionRow, RED} from './OptionKey';
 import {QuestionPager, type QuestionPagerHandle} from './QuestionPager';
 import {isAwaitingMarks, optionLook, reviewPages, rightAnswerText} from './reviewMarks';
 import {TestPaperInformationView} from './TestPaperInformationView';
+import {palette} from '../../util/palette';
 
 export interface CrossCourseTestPaperReviewParams {
   data: TestPaperReview;
   type: TestType;
 }
 
-const ORANGE = '#FD8621';
+const ORANGE = palette.score;
 const CELLS_PER_ROW = 6;
 
 function goBack(): void {
@@ -93,7 +94,7 @@ export function CrossCourseTestPaperReview(): React.JSX.Element {
       <HeaderWithBackIcon
         title={omitStringByLength(review.paperName ?? '', 10)}
         onClickClose={goBack}
-        rightView={<IconFont name="caidan" size={getRealFontsize(40)} color="#999999" onPress={() => setInfoShown(true)} testID="paper-review.menu" />}
+        rightView={<IconFont name="caidan" size={getRealFontsize(40)} color={palette.textHint} onPress={() => setInfoShown(true)} testID="paper-review.menu" />}
       />
       <View style={styles.body}>
         <View style={[styles.layer, pagerOnTop ? styles.below : styles.above]} testID="paper-review.sheet" pointerEvents={pagerOnTop ? 'none' : 'auto'}>
@@ -160,10 +161,10 @@ export function CrossCourseTestPaperReview(): React.JSX.Element {
 
 function bubbleLook(answer: TestPaperReviewAnswer): {cell: object; text: object} {
   if (isSubjectiveQuestion(answer.questionType)) {
-    return {cell: {backgroundColor: '#FFFFFF', borderColor: '#DDDDDD'}, text: {color: '#999999'}};
+    return {cell: {backgroundColor: palette.surface, borderColor: palette.border}, text: {color: palette.textHint}};
   }
   const color = answer.doRight === true ? GREEN : RED;
-  return {cell: {backgroundColor: color, borderColor: color}, text: {color: '#FFFFFF'}};
+  return {cell: {backgroundColor: color, borderColor: color}, text: {color: palette.textOnColour}};
 }
 
 function Bubbles({answers, onPress}: {answers: TestPaperReviewAnswer[]; onPress: (place: number) => void}): React.JSX.Element {
@@ -253,24 +254,24 @@ function ReviewPage({answer}: {answer: TestPaperReviewAnswer}): React.JSX.Elemen
 
 const styles = StyleSheet.create({
   body: {flex: 1},
-  layer: {...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF'},
+  layer: {...StyleSheet.absoluteFill, backgroundColor: palette.surface},
   above: {zIndex: 2},
   below: {zIndex: 1, opacity: 0},
   info: {zIndex: 3},
   sheet: {paddingVertical: getRealHeight(30)},
-  groupTitle: {marginHorizontal: getRealWidth(30), marginTop: getRealHeight(20), fontSize: getRealFontsize(30), fontWeight: 'bold', color: '#333333'},
+  groupTitle: {marginHorizontal: getRealWidth(30), marginTop: getRealHeight(20), fontSize: getRealFontsize(30), fontWeight: 'bold', color: palette.textPrimary},
   summary: {flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: getRealWidth(30), marginTop: getRealHeight(12)},
-  summaryText: {marginRight: getRealWidth(24), fontSize: getRealFontsize(26), color: '#666666'},
+  summaryText: {marginRight: getRealWidth(24), fontSize: getRealFontsize(26), color: palette.textSecondary},
   bubbles: {flexDirection: 'row', flexWrap: 'wrap', marginTop: getRealHeight(10)},
   bubble: {marginTop: getRealHeight(20)},
   bubbleText: {fontSize: getRealFontsize(26)},
-  kind: {margin: getRealWidth(30), fontSize: getRealFontsize(30), fontWeight: 'bold', color: '#333333'},
+  kind: {margin: getRealWidth(30), fontSize: getRealFontsize(30), fontWeight: 'bold', color: palette.textPrimary},
   description: {marginHorizontal: getRealWidth(30), marginTop: getRealHeight(30)},
-  score: {alignSelf: 'flex-end', marginRight: getRealWidth(30), marginTop: getRealHeight(12), fontSize: getRealFontsize(24), color: '#999999'},
-  band: {height: getRealHeight(20), backgroundColor: '#F5F5F5', marginTop: getRealHeight(30)},
+  score: {alignSelf: 'flex-end', marginRight: getRealWidth(30), marginTop: getRealHeight(12), fontSize: getRealFontsize(24), color: palette.textHint},
+  band: {height: getRealHeight(20), backgroundColor: palette.page, marginTop: getRealHeight(30)},
   section: {paddingHorizontal: getRealWidth(30), paddingTop: getRealHeight(24)},
   sectionTitleLine: {flexDirection: 'row', alignItems: 'center', marginBottom: getRealHeight(16)},
   sectionBar: {width: getRealWidth(6), height: getRealHeight(28), backgroundColor: ORANGE, marginRight: getRealWidth(12)},
-  sectionTitle: {fontSize: getRealFontsize(28), fontWeight: 'bold', color: '#333333'},
-  answerLine: {fontSize: getRealFontsize(28), color: '#333333', marginBottom: getRealHeight(20)},
+  sectionTitle: {fontSize: getRealFontsize(28), fontWeight: 'bold', color: palette.textPrimary},
+  answerLine: {fontSize: getRealFontsize(28), color: palette.textPrimary, marginBottom: getRealHeight(20)},
 });

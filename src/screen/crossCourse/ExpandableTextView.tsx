@@ -1,6 +1,7 @@
 import React, {useState} from 'react';
 import {StyleSheet, Text, View, type StyleProp, type TextStyle} from 'react-native';
 import {getRealFontsize, getRealHeight} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 export interface ExpandableTextViewProps {
   text: string;
@@ -26,5 +27,5 @@ export function ExpandableTextView({text, lines, style, testID}: ExpandableTextV
 }
 
 const styles = StyleSheet.create({
-  toggle: {alignSelf: 'flex-end', marginTop: getRealHeight(8), fontSize: getRealFontsize(24), color: '#03BF8E'},
+  toggle: {alignSelf: 'flex-end', marginTop: getRealHeight(8), fontSize: getRealFontsize(24), color: palette.brand},
 });

@@ -5,6 +5,7 @@ import {usePagedList} from '../../component/usePagedList';
 import {courseStoreObject} from '../../store/CoursesStore';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {useClassRecord} from './classRecord';
+import {palette} from '../../util/palette';
 
 const NOTES_PAGE_SIZE = 10;
 
@@ -45,6 +46,6 @@ export function InCourseContent(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  note: {paddingHorizontal: getRealWidth(30), paddingVertical: getRealHeight(24), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ECECEC'},
-  noteText: {fontSize: getRealFontsize(28), color: '#333333'},
+  note: {paddingHorizontal: getRealWidth(30), paddingVertical: getRealHeight(24), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider},
+  noteText: {fontSize: getRealFontsize(28), color: palette.textPrimary},
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import {Modal, StyleSheet, Text, TouchableWithoutFeedback, View, type ModalProps} from 'react-native';
 import {IconFont} from '../../component/IconFont';
 import {getRealFontsize} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 export interface LeftSlideGuideModalProps {
   modalProps?: ModalProps;
@@ -14,7 +15,7 @@ export function LeftSlideGuideModal({modalProps, onDecision}: LeftSlideGuideModa
     <Modal animationType="fade" onRequestClose={onDecision} {...modalProps} transparent>
       <TouchableWithoutFeedback onPress={onDecision} testID="leftSlideGuide">
         <View style={styles.cover}>
-          <IconFont name="fanhui" size={getRealFontsize(120)} color="#FFFFFF" />
+          <IconFont name="fanhui" size={getRealFontsize(120)} color={palette.textOnColour} />
           <Text style={styles.text}>左滑下一题</Text>
         </View>
       </TouchableWithoutFeedback>
@@ -23,6 +24,6 @@ export function LeftSlideGuideModal({modalProps, onDecision}: LeftSlideGuideModa
 }
 
 const styles = StyleSheet.create({
-  cover: {flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center'},
-  text: {color: '#FFFFFF', fontWeight: 'bold', fontSize: getRealFontsize(36), marginTop: 20},
+  cover: {flex: 1, backgroundColor: palette.backdropGuide, alignItems: 'center', justifyContent: 'center'},
+  text: {color: palette.textOnColour, fontWeight: 'bold', fontSize: getRealFontsize(36), marginTop: 20},
 });

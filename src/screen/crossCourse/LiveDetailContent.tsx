@@ -3,6 +3,7 @@ import {CustomTabBarBottomPaddingWrapper} from '../../component/CustomTabbar';
 import {CustomTabView} from '../../component/CustomTabView';
 import {CrossCourseContent} from './CrossCourseContent';
 import {InCourseContent} from './InCourseContent';
+import {palette} from '../../util/palette';
 
 const TABS = [
   {key: 'beforeCourse', title: '课前'},
@@ -27,5 +28,5 @@ function renderScene({route, focused}: {route: ContentTab; focused: boolean}): R
  * tab's content exists, so each tab loads afresh whenever it is chosen.
  */
 export function LiveDetailContent(): React.JSX.Element {
-  return <CustomTabView routes={TABS} renderScene={renderScene} activeColor="#333333" underlineColor="#06C392" underlineStyle={UNDERLINE} />;
+  return <CustomTabView routes={TABS} renderScene={renderScene} activeColor={palette.textPrimary} underlineColor={palette.tabUnderline} underlineStyle={UNDERLINE} />;
 }

@@ -2,9 +2,10 @@ import React from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {NativeHtml} from '../../component/NativeHtml';
 import {getRealFontsize, getRealHeight, getRealWidth, deviceWidthDp} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
-export const GREEN = '#03BF8E';
-export const RED = '#EA4335';
+export const GREEN = palette.brand;
+export const RED = palette.danger;
 
 /** The three looks of an option's key. */
 export enum OptionKeyLook {
@@ -14,7 +15,7 @@ export enum OptionKeyLook {
 }
 
 const FILL: Record<OptionKeyLook, string> = {
-  [OptionKeyLook.PLAIN]: '#FFFFFF',
+  [OptionKeyLook.PLAIN]: palette.surface,
   [OptionKeyLook.RIGHT]: GREEN,
   [OptionKeyLook.WRONG]: RED,
 };
@@ -39,7 +40,7 @@ export function OptionRow({optionKey, html, look, onPress, testID}: OptionRowPro
         accessibilityState={{selected: filled}}
         accessibilityValue={{now: look}}
         style={[styles.key, {backgroundColor: FILL[look], borderColor: look === OptionKeyLook.WRONG ? RED : GREEN}]}>
-        <Text style={[styles.keyText, {color: filled ? '#FFFFFF' : GREEN}]}>{optionKey}</Text>
+        <Text style={[styles.keyText, {color: filled ? palette.surface : GREEN}]}>{optionKey}</Text>
       </TouchableOpacity>
       <View style={styles.text}>
         <NativeHtml content={html ?? ''} imageWidth={deviceWidthDp() - getRealWidth(150)} />

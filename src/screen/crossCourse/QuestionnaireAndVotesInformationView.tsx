@@ -1,6 +1,7 @@
 import React from 'react';
 import {StyleSheet, Text, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle} from 'react-native';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 export interface QuestionnaireAndVotesInformationViewProps {
   testName: string;
@@ -34,7 +35,7 @@ export function QuestionnaireAndVotesInformationView({
 
 const styles = StyleSheet.create({
   layer: {...StyleSheet.absoluteFill, zIndex: 10},
-  panel: {backgroundColor: '#FFFFFF', paddingHorizontal: getRealWidth(30), paddingVertical: getRealHeight(20)},
-  line: {fontSize: getRealFontsize(28), color: '#333333', lineHeight: getRealHeight(56)},
-  blank: {flex: 1, backgroundColor: 'rgba(0,0,0,0.5)'},
+  panel: {backgroundColor: palette.surface, paddingHorizontal: getRealWidth(30), paddingVertical: getRealHeight(20)},
+  line: {fontSize: getRealFontsize(28), color: palette.textPrimary, lineHeight: getRealHeight(56)},
+  blank: {flex: 1, backgroundColor: palette.backdropDark},
 });

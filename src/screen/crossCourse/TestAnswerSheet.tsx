@@ -4,6 +4,7 @@ import type {TestData, TestDetailQuestion} from '../../store/courses/testTypes';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {crossCourseTestStyle} from './crossCourseTestStyle';
 import {isQuestionAnswered, objectiveQuestions, subjectiveQuestions} from './testAnswering';
+import {palette} from '../../util/palette';
 
 export interface TestAnswerSheetProps {
   paper: TestData;
@@ -53,9 +54,9 @@ export function TestAnswerSheet({paper, onChoose, onClose}: TestAnswerSheetProps
 
 const styles = StyleSheet.create({
   cover: {...StyleSheet.absoluteFill},
-  blank: {height: getRealHeight(298), backgroundColor: 'rgba(0,0,0,0.5)'},
-  sheet: {flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: getRealWidth(30)},
-  group: {fontSize: getRealFontsize(30), color: '#333333', marginVertical: getRealHeight(24)},
+  blank: {height: getRealHeight(298), backgroundColor: palette.backdropDark},
+  sheet: {flex: 1, backgroundColor: palette.surface, paddingHorizontal: getRealWidth(30)},
+  group: {fontSize: getRealFontsize(30), color: palette.textPrimary, marginVertical: getRealHeight(24)},
   cells: {flexDirection: 'row', flexWrap: 'wrap'},
   cellBox: {width: '16.66%', alignItems: 'center', marginBottom: getRealHeight(24)},
 });

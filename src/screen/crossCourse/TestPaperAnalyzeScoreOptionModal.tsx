@@ -2,6 +2,7 @@ import React from 'react';
 import {Modal, StyleSheet, Text, View, type ModalProps} from 'react-native';
 import {IconFont} from '../../component/IconFont';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 export const SCORE_BAND_RULES = [
   '未及格：得分＜总分 x 60%',
@@ -23,7 +24,7 @@ export function TestPaperAnalyzeScoreOptionModal({modalProps, onUserCancel}: Tes
         <View style={styles.sheet}>
           <View style={styles.titleBar}>
             <Text style={styles.title}>各分制区间-人数分布</Text>
-            <IconFont name="guanbi" size={getRealFontsize(32)} color="#999999" onPress={onUserCancel} testID="score-band-legend.close" />
+            <IconFont name="guanbi" size={getRealFontsize(32)} color={palette.textHint} onPress={onUserCancel} testID="score-band-legend.close" />
           </View>
           <Text style={styles.note}>注</Text>
           {SCORE_BAND_RULES.map(rule => (
@@ -38,8 +39,8 @@ export function TestPaperAnalyzeScoreOptionModal({modalProps, onUserCancel}: Tes
 }
 
 const styles = StyleSheet.create({
-  backdrop: {flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)'},
-  sheet: {backgroundColor: '#FFFFFF', paddingBottom: getRealHeight(60)},
+  backdrop: {flex: 1, justifyContent: 'flex-end', backgroundColor: palette.backdropDark},
+  sheet: {backgroundColor: palette.surface, paddingBottom: getRealHeight(60)},
   titleBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -47,9 +48,9 @@ const styles = StyleSheet.create({
     height: getRealHeight(98),
     paddingHorizontal: getRealWidth(30),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ECECEC',
+    borderBottomColor: palette.divider,
   },
-  title: {fontSize: getRealFontsize(32), color: '#333333', fontWeight: 'bold'},
-  note: {marginTop: getRealHeight(30), marginHorizontal: getRealWidth(30), fontSize: getRealFontsize(28), color: '#333333'},
-  rule: {marginTop: getRealHeight(16), marginHorizontal: getRealWidth(30), fontSize: getRealFontsize(26), color: '#666666'},
+  title: {fontSize: getRealFontsize(32), color: palette.textPrimary, fontWeight: 'bold'},
+  note: {marginTop: getRealHeight(30), marginHorizontal: getRealWidth(30), fontSize: getRealFontsize(28), color: palette.textPrimary},
+  rule: {marginTop: getRealHeight(16), marginHorizontal: getRealWidth(30), fontSize: getRealFontsize(26), color: palette.textSecondary},
 });

@@ -3,6 +3,7 @@ import {StyleSheet, Text, TouchableWithoutFeedback, View, type StyleProp, type V
 import {TestType} from '../../store/courses/testTypes';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {questionKindsText} from './testAnswering';
+import {palette} from '../../util/palette';
 
 export interface TestPaperInformationViewProps {
   testName: string;
@@ -51,7 +52,7 @@ export function TestPaperInformationView(props: TestPaperInformationViewProps): 
 
 const styles = StyleSheet.create({
   cover: {...StyleSheet.absoluteFill},
-  panel: {backgroundColor: '#FFFFFF', paddingHorizontal: getRealWidth(30), paddingVertical: getRealHeight(20)},
-  line: {fontSize: getRealFontsize(28), color: '#333333', lineHeight: getRealHeight(56)},
-  blank: {flex: 1, backgroundColor: 'rgba(0,0,0,0.5)'},
+  panel: {backgroundColor: palette.surface, paddingHorizontal: getRealWidth(30), paddingVertical: getRealHeight(20)},
+  line: {fontSize: getRealFontsize(28), color: palette.textPrimary, lineHeight: getRealHeight(56)},
+  blank: {flex: 1, backgroundColor: palette.backdropDark},
 });

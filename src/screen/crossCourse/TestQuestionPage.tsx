@@ -7,6 +7,7 @@ import {deviceWidthDp, getRealFontsize, getRealHeight, getRealWidth} from '../..
 import {TEST_GREEN} from './crossCourseTestStyle';
 import {isKeyChosen, typedAnswerOf} from './testAnswering';
 import {SubjectiveQuestionItem} from './SubjectiveQuestionItem';
+import {palette} from '../../util/palette';
 
 export interface TestQuestionPageProps {
   question: TestDetailQuestion;
@@ -47,8 +48,8 @@ export function TestQuestionPage({question, onChoose, onType}: TestQuestionPageP
 
 const styles = StyleSheet.create({
   page: {paddingHorizontal: getRealWidth(30), paddingBottom: getRealHeight(160)},
-  label: {fontSize: getRealFontsize(30), color: '#333333', marginVertical: getRealHeight(20)},
-  score: {alignSelf: 'flex-end', fontSize: getRealFontsize(24), color: '#999999'},
+  label: {fontSize: getRealFontsize(30), color: palette.textPrimary, marginVertical: getRealHeight(20)},
+  score: {alignSelf: 'flex-end', fontSize: getRealFontsize(24), color: palette.textHint},
   option: {flexDirection: 'row', alignItems: 'center', marginTop: getRealHeight(30)},
   optionButton: {
     width: getRealWidth(60),
@@ -62,6 +63,6 @@ const styles = StyleSheet.create({
   },
   optionChosen: {backgroundColor: TEST_GREEN},
   key: {color: TEST_GREEN, fontSize: getRealFontsize(28)},
-  keyChosen: {color: '#FFFFFF', fontSize: getRealFontsize(28)},
+  keyChosen: {color: palette.textOnColour, fontSize: getRealFontsize(28)},
   optionText: {flex: 1},
 });

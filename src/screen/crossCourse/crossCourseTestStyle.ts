@@ -1,7 +1,8 @@
 import {StyleSheet} from 'react-native';
 import {getRealFontsize, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
-export const TEST_GREEN = '#03BF8E';
+export const TEST_GREEN = palette.brand;
 
 /** The answer-sheet cell, shared with the paper review. */
 export const crossCourseTestStyle = StyleSheet.create({
@@ -14,7 +15,7 @@ export const crossCourseTestStyle = StyleSheet.create({
     justifyContent: 'center',
   },
   cellAnswered: {backgroundColor: TEST_GREEN, borderColor: TEST_GREEN},
-  cellOpen: {backgroundColor: '#FFFFFF', borderColor: '#DDDDDD'},
-  cellTextAnswered: {color: '#FFFFFF', fontSize: getRealFontsize(26)},
+  cellOpen: {backgroundColor: palette.surface, borderColor: palette.border},
+  cellTextAnswered: {color: palette.textOnColour, fontSize: getRealFontsize(26)},
   cellTextOpen: {color: TEST_GREEN, fontSize: getRealFontsize(26)},
 });

@@ -1,4 +1,5 @@
 import type {PaperAnalyzeResult} from '../../store/courses/classContent';
+import {palette} from '../../util/palette';
 
 /** One bar of the band chart. */
 export interface ScoreBandRow {
@@ -31,13 +32,13 @@ export function scoreChartScript(rows: readonly ScoreBandRow[]): string {
   return `(function () {
   var chart = new window.BarChart({id: 'chart', pixelRatio: window.devicePixelRatio || 1});
   chart.source(${data}, {xField: 'genre', yField: 'sold'});
-  chart.grid({stroke: '#E8E8E8', lineWidth: 1, lineDash: null}, 10);
+  chart.grid({stroke: '${palette.chartGrid}', lineWidth: 1, lineDash: null}, 10);
   chart.tooltip({
     showItemMarker: false,
     title: function (row) { return row.genre; },
     value: function (row) { return row.sold + '人'; }
   });
-  chart.barFill(['#FD8621', '#F9DCC3']);
+  chart.barFill(['${palette.score}', '${palette.scoreBand}']);
   chart.render();
 })();`;
 }

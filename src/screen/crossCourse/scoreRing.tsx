@@ -2,6 +2,7 @@ import React, {useEffect, useRef} from 'react';
 import {Animated, Easing, StyleSheet, View} from 'react-native';
 import Svg, {Circle, Defs, LinearGradient, Stop} from 'react-native-svg';
 import {getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 /** The share of the score in the full score, in whole percent; none for a full score of 0. */
 export function scoreSharePercent(userScore: unknown, paperScore: unknown): number {
@@ -40,11 +41,11 @@ export function ScoreRing({percent, children}: ScoreRingProps): React.JSX.Elemen
       <Svg width={size} height={size}>
         <Defs>
           <LinearGradient id="scoreRing" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#FFE6D1" />
-            <Stop offset="1" stopColor="#FD8621" />
+            <Stop offset="0" stopColor={palette.scoreRingStart} />
+            <Stop offset="1" stopColor={palette.score} />
           </LinearGradient>
         </Defs>
-        <Circle cx={size / 2} cy={size / 2} r={radius} stroke="#FFF5EC" strokeWidth={width} fill="none" />
+        <Circle cx={size / 2} cy={size / 2} r={radius} stroke={palette.scoreRingTrack} strokeWidth={width} fill="none" />
         {percent > 0 ? (
           <AnimatedCircle
             cx={size / 2}

@@ -4,6 +4,7 @@ import {CustomDivider} from '../../component/CustomDivider';
 import {MaterialDesignIcons} from '../../component/StandardIcon';
 import {DownloadTaskState, type DownloadTask} from '../../store/DownloadStore';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 export const DownloadStateTexts = Object.freeze({
   ERROR: '下载失败',
@@ -12,8 +13,8 @@ export const DownloadStateTexts = Object.freeze({
   FINISH_ELSEWHERE: '其他设备下载成功',
 });
 
-const FAILED_COLOR = '#FF4D4F';
-const DONE_COLOR = '#06C392';
+const FAILED_COLOR = palette.error;
+const DONE_COLOR = palette.tabUnderline;
 /** The bar at 100 %. */
 const PROGRESS_WIDTH = 450;
 
@@ -101,14 +102,14 @@ const styles = StyleSheet.create({
     width: getRealWidth(120),
     height: getRealHeight(90),
     borderRadius: getRealWidth(8),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.page,
   },
   texts: {flex: 1, marginLeft: getRealWidth(20), justifyContent: 'center'},
-  name: {fontSize: getRealFontsize(28), color: '#333333'},
-  date: {marginTop: getRealHeight(12), fontSize: getRealFontsize(24), color: '#999999'},
+  name: {fontSize: getRealFontsize(28), color: palette.textPrimary},
+  date: {marginTop: getRealHeight(12), fontSize: getRealFontsize(24), color: palette.textHint},
   progressLine: {flexDirection: 'row', alignItems: 'center', marginTop: getRealHeight(12)},
-  track: {width: getRealWidth(PROGRESS_WIDTH), height: getRealHeight(8), borderRadius: getRealHeight(4), backgroundColor: '#E5E5E5', overflow: 'hidden'},
+  track: {width: getRealWidth(PROGRESS_WIDTH), height: getRealHeight(8), borderRadius: getRealHeight(4), backgroundColor: palette.coverPlaceholder, overflow: 'hidden'},
   fill: {height: '100%', backgroundColor: DONE_COLOR},
-  progressText: {marginLeft: getRealWidth(12), fontSize: getRealFontsize(22), color: '#999999'},
+  progressText: {marginLeft: getRealWidth(12), fontSize: getRealFontsize(22), color: palette.textHint},
   action: {marginLeft: getRealWidth(20)},
 });

@@ -8,6 +8,7 @@ import {NavigationService} from '../../util/NavigationService';
 import {getRealHeight} from '../../util/screenUtil';
 import {DownloadTaskList} from './DownloadTaskList';
 import {DownloadType} from './downloadRows';
+import {palette} from '../../util/palette';
 
 type DownloadRoute = Route & {key: string; title: string; kind: DownloadType};
 
@@ -30,8 +31,8 @@ export function MyDownload(): React.JSX.Element {
       <CustomTabView
         routes={TABS}
         renderScene={renderScene}
-        activeColor="#333333"
-        underlineColor="#06C392"
+        activeColor={palette.textPrimary}
+        underlineColor={palette.tabUnderline}
         underlineStyle={styles.underline}
         barStyle={styles.bar}
       />

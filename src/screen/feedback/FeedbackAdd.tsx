@@ -23,13 +23,14 @@ import {
   FeedbackType,
   feedbackPrefillOf,
 } from './feedbackTypes';
+import {palette} from '../../util/palette';
 
 export const TITLE_HINT = '反馈标题不超过15个字';
 export const CONTENT_HINT = '反馈内容不超过500字';
 export const BLANK_TEXT = '反馈标题或反馈内容不能为空';
 export const THANKS_TEXT = '谢谢您的建议反馈对我们有很大的帮助！';
 
-const GREEN = '#15D3A1';
+const GREEN = palette.brandLight;
 
 function uploadPayloadOf(media: PickedMedia): UploadPayload {
   return {fileNameWithPrefix: readableNameOfMedia(media), path: media.path};
@@ -172,7 +173,7 @@ const styles = StyleSheet.create({
   form: {paddingHorizontal: getRealWidth(30), paddingBottom: getRealHeight(60)},
   label: {
     fontSize: getRealFontsize(30),
-    color: '#333333',
+    color: palette.textPrimary,
     marginTop: getRealHeight(30),
     marginBottom: getRealHeight(20),
   },
@@ -182,21 +183,21 @@ const styles = StyleSheet.create({
     height: getRealHeight(64),
     borderRadius: getRealHeight(32),
     borderWidth: getRealWidth(2),
-    borderColor: '#DDDDDD',
+    borderColor: palette.border,
     justifyContent: 'center',
     marginRight: getRealWidth(30),
   },
   typeButtonChosen: {borderColor: GREEN},
-  typeText: {fontSize: getRealFontsize(26), color: '#666666'},
+  typeText: {fontSize: getRealFontsize(26), color: palette.textSecondary},
   typeTextChosen: {color: GREEN},
   contentBox: {
     height: getRealHeight(300),
     marginTop: getRealHeight(30),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.page,
     borderRadius: getRealWidth(8),
     padding: getRealWidth(20),
   },
   contentInput: {flex: 1},
-  pictureHint: {fontSize: getRealFontsize(24), color: '#999999', marginTop: getRealHeight(30)},
+  pictureHint: {fontSize: getRealFontsize(24), color: palette.textHint, marginTop: getRealHeight(30)},
   submit: {marginTop: getRealHeight(60)},
 });

@@ -9,6 +9,7 @@ import {useRouteParams} from '../../util/routeParams';
 import {deviceWidthDp, getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {showToast} from '../../util/toast';
 import {feedbackDetailView, feedbackRowView, type FeedbackDetailView} from './feedbackTypes';
+import {palette} from '../../util/palette';
 
 /** One feedback entry with its pictures, opened with its row of the list. */
 export function FeedbackDetail(): React.JSX.Element {
@@ -58,7 +59,7 @@ export function FeedbackDetail(): React.JSX.Element {
 const styles = StyleSheet.create({
   scroll: {flex: 1},
   texts: {paddingHorizontal: getRealWidth(30), paddingVertical: getRealHeight(30)},
-  time: {fontSize: getRealFontsize(24), color: '#999999'},
-  title: {fontSize: getRealFontsize(32), color: '#333333', marginTop: getRealHeight(20)},
-  content: {fontSize: getRealFontsize(28), color: '#666666', marginTop: getRealHeight(20), lineHeight: getRealFontsize(44)},
+  time: {fontSize: getRealFontsize(24), color: palette.textHint},
+  title: {fontSize: getRealFontsize(32), color: palette.textPrimary, marginTop: getRealHeight(20)},
+  content: {fontSize: getRealFontsize(28), color: palette.textSecondary, marginTop: getRealHeight(20), lineHeight: getRealFontsize(44)},
 });

@@ -4,6 +4,7 @@ import {IconFont} from '../../component/IconFont';
 import {imageLoadUri, type PickedMedia} from '../../util/mediaUtils';
 import {getRealFontsize, getRealWidth} from '../../util/screenUtil';
 import {FEEDBACK_PICTURES_MAX} from './feedbackTypes';
+import {palette} from '../../util/palette';
 
 const TILE_SIZE = getRealWidth(150);
 const HIT_SLOP = {top: 8, bottom: 8, left: 8, right: 8};
@@ -28,7 +29,7 @@ export function FeedbackPictureTiles({pictures, onAdd, onRemove}: FeedbackPictur
             accessibilityRole="button"
             accessibilityLabel="删除图片"
             testID={`feedback-picture-remove-${index}`}>
-            <IconFont name="guanbi1" size={getRealFontsize(32)} color="#999999" />
+            <IconFont name="guanbi1" size={getRealFontsize(32)} color={palette.textHint} />
           </TouchableOpacity>
         </View>
       ))}
@@ -39,7 +40,7 @@ export function FeedbackPictureTiles({pictures, onAdd, onRemove}: FeedbackPictur
           accessibilityRole="button"
           accessibilityLabel="添加图片"
           testID="feedback-picture-add">
-          <IconFont name="fabu" size={getRealFontsize(48)} color="#BBBBBB" />
+          <IconFont name="fabu" size={getRealFontsize(48)} color={palette.glyphFaint} />
         </TouchableOpacity>
       ) : null}
     </View>
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
   addTile: {
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.page,
     borderRadius: getRealWidth(8),
   },
 });

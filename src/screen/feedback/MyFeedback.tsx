@@ -14,6 +14,7 @@ import {NavigationService} from '../../util/NavigationService';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {showToast} from '../../util/toast';
 import {FEEDBACK_PAGE_SIZE, feedbackRowView} from './feedbackTypes';
+import {palette} from '../../util/palette';
 
 export const LOADING_STATUS_TEXT = '正在为您加载数据';
 export const EMPTY_STATUS_TEXT = '暂无数据';
@@ -135,11 +136,11 @@ export function MyFeedback(): React.JSX.Element {
       accessibilityRole="button"
       accessibilityLabel="我要反馈"
       testID="my-feedback-add">
-      <IconFont name="fabu" size={getRealFontsize(36)} color="#333333" />
+      <IconFont name="fabu" size={getRealFontsize(36)} color={palette.textPrimary} />
     </TouchableOpacity>
   );
   return (
-    <ColoredContainerView backgroundColor="#F5F5F5" needAutoPadding testID="my-feedback-screen">
+    <ColoredContainerView backgroundColor={palette.page} needAutoPadding testID="my-feedback-screen">
       <HeaderWithBackIcon
         title="我的反馈"
         onClickClose={() => NavigationService.pop()}
@@ -152,20 +153,20 @@ export function MyFeedback(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  header: {backgroundColor: '#FFFFFF'},
+  header: {backgroundColor: palette.surface},
   addGlyph: {marginRight: getRealWidth(30), justifyContent: 'center'},
   list: {flex: 1},
   status: {flex: 1, justifyContent: 'center', alignItems: 'center'},
-  statusText: {fontSize: getRealFontsize(28), color: '#999999'},
+  statusText: {fontSize: getRealFontsize(28), color: palette.textHint},
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     marginHorizontal: getRealWidth(30),
     marginTop: getRealHeight(20),
     paddingHorizontal: getRealWidth(30),
     paddingVertical: getRealHeight(24),
     borderRadius: getRealWidth(12),
   },
-  time: {fontSize: getRealFontsize(24), color: '#999999'},
-  title: {fontSize: getRealFontsize(30), color: '#333333', marginTop: getRealHeight(12)},
-  content: {fontSize: getRealFontsize(26), color: '#666666', marginTop: getRealHeight(10)},
+  time: {fontSize: getRealFontsize(24), color: palette.textHint},
+  title: {fontSize: getRealFontsize(30), color: palette.textPrimary, marginTop: getRealHeight(12)},
+  content: {fontSize: getRealFontsize(26), color: palette.textSecondary, marginTop: getRealHeight(10)},
 });

@@ -11,6 +11,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 import {getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 export const BANNER_TURN_MS = 4000;
 
@@ -105,6 +106,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  dot: {width: DOT, height: DOT, borderRadius: DOT / 2, marginHorizontal: DOT / 2, backgroundColor: 'rgba(255,255,255,0.5)'},
-  activeDot: {width: DOT * 2.5, backgroundColor: '#FFFFFF'},
+  dot: {width: DOT, height: DOT, borderRadius: DOT / 2, marginHorizontal: DOT / 2, backgroundColor: palette.lightOverlay},
+  activeDot: {width: DOT * 2.5, backgroundColor: palette.surface},
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 export const CATEGORY_MORE_TEXT = '更多  >';
 
@@ -31,6 +32,6 @@ const styles = StyleSheet.create({
     marginTop: getRealHeight(40),
     marginBottom: getRealHeight(20),
   },
-  title: {fontSize: getRealFontsize(36), color: '#333333', fontWeight: '600'},
-  more: {fontSize: getRealFontsize(24), color: '#999999'},
+  title: {fontSize: getRealFontsize(36), color: palette.textPrimary, fontWeight: '600'},
+  more: {fontSize: getRealFontsize(24), color: palette.textHint},
 });

@@ -2,8 +2,9 @@ import React from 'react';
 import {StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle} from 'react-native';
 import {MaterialIcon} from '../../component/StandardIcon';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
-const GREY = '#9A9A9A';
+const GREY = palette.searchHint;
 
 export interface FakeSearchContainerProps {
   title: string;
@@ -26,7 +27,7 @@ const styles = StyleSheet.create({
   box: {
     height: getRealHeight(64),
     borderRadius: getRealHeight(32),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: getRealWidth(24),

@@ -1,6 +1,7 @@
 import React from 'react';
 import {ImageBackground, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType} from 'react-native';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 export interface HomeCourseCardsProps {
   teachPicture: ImageSourcePropType;
@@ -34,5 +35,5 @@ const styles = StyleSheet.create({
   card: {width: '48%', height: getRealHeight(184)},
   picture: {flex: 1, justifyContent: 'center', paddingLeft: getRealWidth(30)},
   image: {borderRadius: getRealWidth(12)},
-  title: {fontSize: getRealFontsize(34), color: '#FFFFFF', fontWeight: '600'},
+  title: {fontSize: getRealFontsize(34), color: palette.textOnColour, fontWeight: '600'},
 });

@@ -20,6 +20,7 @@ import {useDownloadBackUp, usePrivacyContract, useTokenStaleReturn} from './home
 import {PublishingBar} from './PublishingBar';
 import {useHomeFocusLoading} from './useHomeFocusLoading';
 import {useHomeUploadQueue, type HomeUploadQueue} from './useHomeUploadQueue';
+import {palette} from '../../util/palette';
 
 /** The banner pictures, in order. */
 export const ENTRIES1 = [homePictures.banner1, homePictures.banner2, homePictures.banner3, homePictures.banner4] as const;
@@ -93,7 +94,7 @@ export function HomePage(): React.JSX.Element {
       <View style={styles.topBar}>
         <Image source={homePictures.topBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
         <FakeSearchContainer title="搜索资源" onPress={homeNavigation.openSearch} style={styles.search} testID="home-search" />
-        <IconFont name="jia" size={getRealFontsize(40)} color="#FFFFFF" onPress={homeNavigation.openPublish} testID="home-publish" />
+        <IconFont name="jia" size={getRealFontsize(40)} color={palette.textOnColour} onPress={homeNavigation.openPublish} testID="home-publish" />
       </View>
       <PrivacyContractModal
         modalProps={{
@@ -110,7 +111,7 @@ export function HomePage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: {flex: 1, backgroundColor: '#F5F6F8'},
+  screen: {flex: 1, backgroundColor: palette.homePage},
   topBar: {
     position: 'absolute',
     top: 0,
@@ -130,5 +131,5 @@ const styles = StyleSheet.create({
   bodyBackground: {position: 'absolute', top: 0, left: 0, width: deviceWidthDp(), height: getRealHeight(360)},
   inset: {paddingHorizontal: getRealWidth(30)},
   footer: {marginTop: getRealHeight(50), paddingHorizontal: getRealWidth(60), alignItems: 'center'},
-  footerText: {fontSize: getRealFontsize(22), color: '#AAAAAA', marginTop: getRealHeight(8)},
+  footerText: {fontSize: getRealFontsize(22), color: palette.textFaint, marginTop: getRealHeight(8)},
 });

@@ -6,6 +6,7 @@ import type {RecentLiveRow} from '../../store/LiveStore';
 import type {QuestionRow} from '../../store/QuestionStore';
 import type {ResourceSummary} from '../../store/resourceTypes';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 /** Rows divided by a line; none after the last. The lists are short, so they do not scroll. */
 function DividedRows<T>({rows, keyOf, render}: {rows: readonly T[]; keyOf: (row: T) => string; render: (row: T) => React.ReactNode}) {
@@ -44,7 +45,7 @@ export function LatestQuestionList({rows, onPress}: {rows: readonly QuestionRow[
       keyOf={row => String(row.id)}
       render={row => (
         <TouchableOpacity style={styles.questionRow} onPress={() => onPress(row)} testID={`home-question-${String(row.id)}`}>
-          <IconFont name="wenti" size={getRealFontsize(36)} color="#04BF8E" style={styles.questionGlyph} />
+          <IconFont name="wenti" size={getRealFontsize(36)} color={palette.brandAccent} style={styles.questionGlyph} />
           <Text style={styles.rowText} numberOfLines={2}>
             {row.problemTitle}
           </Text>
@@ -85,12 +86,12 @@ export function HotResourceList({rows, onPress}: {rows: readonly ResourceSummary
 }
 
 const styles = StyleSheet.create({
-  box: {backgroundColor: '#FFFFFF', borderRadius: getRealWidth(12), paddingHorizontal: getRealWidth(24)},
-  divided: {borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5'},
+  box: {backgroundColor: palette.surface, borderRadius: getRealWidth(12), paddingHorizontal: getRealWidth(24)},
+  divided: {borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.hairline},
   liveRow: {flexDirection: 'row', alignItems: 'center', paddingVertical: getRealHeight(20)},
-  liveCover: {width: getRealWidth(200), height: getRealHeight(120), borderRadius: getRealWidth(8), backgroundColor: '#F5F5F5'},
+  liveCover: {width: getRealWidth(200), height: getRealHeight(120), borderRadius: getRealWidth(8), backgroundColor: palette.page},
   questionRow: {flexDirection: 'row', alignItems: 'flex-start', paddingVertical: getRealHeight(24)},
   questionGlyph: {marginTop: getRealHeight(2)},
-  rowText: {flex: 1, marginLeft: getRealWidth(20), fontSize: getRealFontsize(28), color: '#333333'},
+  rowText: {flex: 1, marginLeft: getRealWidth(20), fontSize: getRealFontsize(28), color: palette.textPrimary},
   cardGap: {width: getRealWidth(30)},
 });

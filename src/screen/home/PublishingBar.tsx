@@ -1,6 +1,7 @@
 import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, type ImageSourcePropType} from 'react-native';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 export interface PublishingCounts {
   notFinished: number;
@@ -39,9 +40,9 @@ const styles = StyleSheet.create({
     height: getRealHeight(80),
     borderRadius: getRealWidth(12),
     paddingHorizontal: getRealWidth(24),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
   },
   icon: {width: getRealWidth(44), height: getRealWidth(44), marginRight: getRealWidth(16)},
-  label: {fontSize: getRealFontsize(28), color: '#04BF8E'},
-  counts: {flex: 1, fontSize: getRealFontsize(26), color: '#666666'},
+  label: {fontSize: getRealFontsize(28), color: palette.brandAccent},
+  counts: {flex: 1, fontSize: getRealFontsize(26), color: palette.textSecondary},
 });

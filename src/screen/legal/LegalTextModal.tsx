@@ -3,6 +3,7 @@ import {Modal, ScrollView, StyleSheet, Text, View, type ModalProps} from 'react-
 import {HeaderWithBackIcon} from '../../component/HeaderWithBackIcon';
 import {STATUSBAR_PADDING_FOR_NEED, getRealWidth} from '../../util/screenUtil';
 import {paragraphBlock, type LegalText} from './legalText';
+import {palette} from '../../util/palette';
 
 export interface LegalTextModalProps {
   /** Spread into the modal, which is always made transparent. */
@@ -45,8 +46,8 @@ export function LegalTextModal({
 const FONT_SIZE = getRealWidth(28);
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#FFFFFF', paddingTop: STATUSBAR_PADDING_FOR_NEED},
+  page: {flex: 1, backgroundColor: palette.surface, paddingTop: STATUSBAR_PADDING_FOR_NEED},
   content: {paddingHorizontal: getRealWidth(30)},
-  heading: {fontSize: FONT_SIZE, lineHeight: FONT_SIZE * 1.8, color: '#333333', fontWeight: '500'},
-  body: {fontSize: FONT_SIZE, lineHeight: FONT_SIZE * 1.8, color: '#666666'},
+  heading: {fontSize: FONT_SIZE, lineHeight: FONT_SIZE * 1.8, color: palette.textPrimary, fontWeight: '500'},
+  body: {fontSize: FONT_SIZE, lineHeight: FONT_SIZE * 1.8, color: palette.textSecondary},
 });

@@ -5,6 +5,7 @@ import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUti
 import {globalModalStyle} from '../../util/sharedStyles';
 import {PrivacyPolicy} from './PrivacyPolicy';
 import {UserContractModal} from './UserContractModal';
+import {palette} from '../../util/palette';
 
 export interface PrivacyContractModalProps {
   /** The caller's modal settings; the caller shows and hides the dialog, and the back key goes to its handler. */
@@ -74,11 +75,11 @@ export function PrivacyContractModal({modalProps, onDecision}: PrivacyContractMo
 }
 
 const styles = StyleSheet.create({
-  dim: {flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center'},
+  dim: {flex: 1, backgroundColor: palette.backdrop, alignItems: 'center', justifyContent: 'center'},
   card: {
     width: getRealWidth(580),
     borderRadius: getRealWidth(16),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     paddingHorizontal: getRealWidth(36),
     paddingVertical: getRealHeight(40),
     alignItems: 'center',
@@ -86,11 +87,11 @@ const styles = StyleSheet.create({
   title: {
     fontSize: getRealFontsize(34),
     fontWeight: '500',
-    color: '#333333',
+    color: palette.textPrimary,
     marginBottom: getRealHeight(30),
   },
-  body: {fontSize: getRealFontsize(30), lineHeight: getRealFontsize(30) * 1.6, color: '#666666'},
-  link: {color: '#03BF8D'},
+  body: {fontSize: getRealFontsize(30), lineHeight: getRealFontsize(30) * 1.6, color: palette.textSecondary},
+  link: {color: palette.link},
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-between',

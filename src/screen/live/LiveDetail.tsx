@@ -17,6 +17,7 @@ import {ExpandableTextView} from '../crossCourse/ExpandableTextView';
 import {LiveDetailContent} from '../crossCourse/LiveDetailContent';
 import {coverStateText, stateBadgeText} from './liveDetailTexts';
 import {useOpeningCountdown} from './useOpeningCountdown';
+import {palette} from '../../util/palette';
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -80,7 +81,7 @@ export function LiveDetail(): React.JSX.Element {
           {liveCover === undefined ? null : <Image source={liveCover} style={StyleSheet.absoluteFill} resizeMode="cover" />}
           <View style={styles.coverShade}>
             <View style={styles.brand}>
-              <IconFont name="lumio" size={getRealFontsize(32)} color="#CCCCCC" />
+              <IconFont name="lumio" size={getRealFontsize(32)} color={palette.muted} />
               <Text style={styles.brandText}>Lumio</Text>
             </View>
             <View style={styles.coverCentre}>
@@ -132,21 +133,21 @@ export function LiveDetail(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: {flex: 1, backgroundColor: '#FFFFFF', paddingTop: STATUSBAR_PADDING_FOR_NEED},
+  screen: {flex: 1, backgroundColor: palette.surface, paddingTop: STATUSBAR_PADDING_FOR_NEED},
   body: {flex: 1},
-  cover: {height: getRealHeight(420), backgroundColor: '#000000'},
-  coverShade: {flex: 1, backgroundColor: 'rgba(0,0,0,0.31)'},
+  cover: {height: getRealHeight(420), backgroundColor: palette.mediaGround},
+  coverShade: {flex: 1, backgroundColor: palette.coverShade},
   brand: {flexDirection: 'row', alignItems: 'center', marginTop: getRealHeight(20), marginLeft: getRealWidth(30)},
-  brandText: {marginLeft: getRealWidth(8), fontSize: getRealFontsize(26), color: '#CCCCCC'},
+  brandText: {marginLeft: getRealWidth(8), fontSize: getRealFontsize(26), color: palette.muted},
   coverCentre: {flex: 1, alignItems: 'center', justifyContent: 'center'},
-  stateText: {fontSize: getRealFontsize(30), color: '#FFFFFF', marginBottom: getRealHeight(24)},
+  stateText: {fontSize: getRealFontsize(30), color: palette.textOnColour, marginBottom: getRealHeight(24)},
   mainButton: {width: getRealWidth(200), height: getRealHeight(68), borderRadius: getRealHeight(34)},
   info: {paddingHorizontal: getRealWidth(30), paddingVertical: getRealHeight(24)},
-  infoLine: {fontSize: getRealFontsize(28), color: '#333333', lineHeight: getRealHeight(48)},
-  badge: {position: 'absolute', right: getRealWidth(30), bottom: getRealHeight(24), fontSize: getRealFontsize(26), color: '#EA4335'},
-  band: {height: getRealHeight(20), backgroundColor: '#F5F5F5'},
+  infoLine: {fontSize: getRealFontsize(28), color: palette.textPrimary, lineHeight: getRealHeight(48)},
+  badge: {position: 'absolute', right: getRealWidth(30), bottom: getRealHeight(24), fontSize: getRealFontsize(26), color: palette.danger},
+  band: {height: getRealHeight(20), backgroundColor: palette.page},
   intro: {paddingHorizontal: getRealWidth(30), paddingVertical: getRealHeight(24)},
-  introTitle: {fontSize: getRealFontsize(28), color: '#333333', marginBottom: getRealHeight(12)},
-  introText: {fontSize: getRealFontsize(28), color: '#666666'},
+  introTitle: {fontSize: getRealFontsize(28), color: palette.textPrimary, marginBottom: getRealHeight(12)},
+  introText: {fontSize: getRealFontsize(28), color: palette.textSecondary},
   content: {minHeight: getRealHeight(800)},
 });

@@ -16,6 +16,7 @@ import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUti
 import {globalModalStyle} from '../../util/sharedStyles';
 import {showToast} from '../../util/toast';
 import {MODIFY_SUCCESSFUL_TEXT} from './profileTexts';
+import {palette} from '../../util/palette';
 
 /** Avatars are cropped square, small enough to upload at once. */
 const AVATAR_CROP = {width: 200, height: 200};
@@ -93,7 +94,7 @@ export function AvatarPicker(): React.JSX.Element {
   );
 
   return (
-    <ColoredContainerView needAutoPadding backgroundColor="#F5F5F5" testID="avatar-picker">
+    <ColoredContainerView needAutoPadding backgroundColor={palette.page} testID="avatar-picker">
       <View style={styles.headerBand}>
         <HeaderWithBackIcon title="头像" onClickClose={popScreen} rightView={saveButton} />
       </View>
@@ -111,19 +112,19 @@ export function AvatarPicker(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  headerBand: {backgroundColor: '#FFFFFF'},
+  headerBand: {backgroundColor: palette.surface},
   save: {marginRight: getRealWidth(30), justifyContent: 'center'},
-  saveText: {fontSize: getRealFontsize(30), color: '#03BF8E'},
-  preview: {width: '100%', height: getRealHeight(750), backgroundColor: '#000000'},
+  saveText: {fontSize: getRealFontsize(30), color: palette.brand},
+  preview: {width: '100%', height: getRealHeight(750), backgroundColor: palette.mediaGround},
   change: {
     marginTop: getRealHeight(60),
     width: getRealWidth(690),
     height: getRealHeight(88),
     alignSelf: 'center',
     borderRadius: getRealWidth(10),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  changeText: {fontSize: getRealFontsize(30), color: '#333333'},
+  changeText: {fontSize: getRealFontsize(30), color: palette.textPrimary},
 });

@@ -5,6 +5,7 @@ import {CustomDivider} from '../../component/CustomDivider';
 import {MaterialIcon} from '../../component/StandardIcon';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {ME_MENU, type MeMenuRow} from './meMenu';
+import {palette} from '../../util/palette';
 
 export interface MeMenuCardsProps {
   onInvite: () => void;
@@ -20,7 +21,7 @@ function MenuRow({row, onInvite}: {row: MeMenuRow; onInvite: () => void}): React
       testID={`me-menu-${row.picture}`}>
       <Image source={mePictures[row.picture]} style={styles.picture} />
       <Text style={styles.title}>{row.title}</Text>
-      <MaterialIcon name="keyboard-arrow-right" size={getRealFontsize(38)} color="#999999" />
+      <MaterialIcon name="keyboard-arrow-right" size={getRealFontsize(38)} color={palette.textHint} />
     </TouchableOpacity>
   );
 }
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     width: getRealWidth(690),
     alignSelf: 'center',
     marginTop: getRealHeight(20),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: getRealWidth(16),
     overflow: 'hidden',
   },
@@ -59,6 +60,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: getRealWidth(30),
   },
   picture: {width: getRealWidth(44), height: getRealWidth(44)},
-  title: {flex: 1, marginLeft: getRealWidth(24), fontSize: getRealFontsize(30), color: '#333333'},
+  title: {flex: 1, marginLeft: getRealWidth(24), fontSize: getRealFontsize(30), color: palette.textPrimary},
   divider: {width: getRealWidth(630), alignSelf: 'center'},
 });

@@ -12,8 +12,9 @@ import {getRealFontsize, getRealHeight, getRealWidth, STATUSBAR_PADDING_FOR_NEED
 import {showToast} from '../../util/toast';
 import {shareInvitation} from './inviteShare';
 import {MeMenuCards} from './MeMenuCards';
+import {palette} from '../../util/palette';
 
-const POINTS_GREEN = '#0FC798';
+const POINTS_GREEN = palette.points;
 
 /** "星级" and the level as the back-end sends it; the word alone while it is not known. */
 export function starLevelText(levelValue: unknown): string {
@@ -54,7 +55,7 @@ export const MePage = observer(function MePage(): React.JSX.Element {
     <View style={styles.screen} testID="me-page">
       <Image source={mePictures.headerBackground} style={styles.headerBackground} resizeMode="cover" />
       <View style={styles.topBar}>
-        <IconFont name="saoma" size={getRealFontsize(40)} color="#FFFFFF" onPress={openScanner} style={styles.scan} testID="me-scan" />
+        <IconFont name="saoma" size={getRealFontsize(40)} color={palette.textOnColour} onPress={openScanner} style={styles.scan} testID="me-scan" />
       </View>
       <TouchableOpacity style={styles.profileRow} onPress={openMyInfo} activeOpacity={0.8} testID="me-profile-row">
         {/* The avatar takes its own taps, so that only the rest of the row opens the profile. */}
@@ -70,7 +71,7 @@ export const MePage = observer(function MePage(): React.JSX.Element {
             <Text style={styles.name} numberOfLines={2} testID="me-user-name">
               {advanced?.username ?? ''}
             </Text>
-            <MaterialDesignIcons name="pencil" size={getRealFontsize(30)} color="#FFFFFF" style={styles.pencil} />
+            <MaterialDesignIcons name="pencil" size={getRealFontsize(30)} color={palette.textOnColour} style={styles.pencil} />
           </View>
           <View style={styles.badge}>
             <Image source={mePictures.star} style={styles.star} />
@@ -102,7 +103,7 @@ export const MePage = observer(function MePage(): React.JSX.Element {
 });
 
 const styles = StyleSheet.create({
-  screen: {flex: 1, backgroundColor: '#F5F5F5', paddingTop: STATUSBAR_PADDING_FOR_NEED},
+  screen: {flex: 1, backgroundColor: palette.page, paddingTop: STATUSBAR_PADDING_FOR_NEED},
   headerBackground: {position: 'absolute', top: 0, left: 0, right: 0, height: getRealHeight(392)},
   topBar: {height: getRealHeight(90), flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center'},
   scan: {marginRight: getRealWidth(30)},
@@ -112,36 +113,36 @@ const styles = StyleSheet.create({
     height: getRealWidth(128),
     borderRadius: getRealWidth(64),
     overflow: 'hidden',
-    backgroundColor: 'rgba(255,255,255,0.3)',
+    backgroundColor: palette.lightOverlayMedium,
   },
   nameColumn: {marginLeft: getRealWidth(24), justifyContent: 'center'},
   nameLine: {flexDirection: 'row', alignItems: 'center'},
-  name: {maxWidth: getRealWidth(400), color: '#FFFFFF', fontSize: getRealFontsize(36), fontWeight: '500'},
+  name: {maxWidth: getRealWidth(400), color: palette.textOnColour, fontSize: getRealFontsize(36), fontWeight: '500'},
   pencil: {marginLeft: getRealWidth(12)},
   badge: {
     marginTop: getRealHeight(12),
     width: getRealWidth(110),
     height: getRealHeight(32),
     borderRadius: getRealHeight(16),
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: palette.lightOverlayFaint,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   star: {width: getRealWidth(22), height: getRealWidth(22)},
-  badgeText: {marginLeft: getRealWidth(6), color: '#FFFFFF', fontSize: getRealFontsize(22)},
+  badgeText: {marginLeft: getRealWidth(6), color: palette.textOnColour, fontSize: getRealFontsize(22)},
   pointsCard: {
     width: getRealWidth(690),
     height: getRealHeight(120),
     alignSelf: 'center',
     marginTop: getRealHeight(40),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: getRealWidth(16),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: getRealWidth(30),
   },
-  pointsTitle: {fontSize: getRealFontsize(30), color: '#333333'},
+  pointsTitle: {fontSize: getRealFontsize(30), color: palette.textPrimary},
   points: {flex: 1, marginLeft: getRealWidth(20), fontSize: getRealFontsize(40), color: POINTS_GREEN, fontWeight: '600'},
   pointsButton: {width: getRealWidth(190), height: getRealHeight(60), borderRadius: getRealHeight(30)},
   pointsButtonTitle: {fontSize: getRealFontsize(26)},

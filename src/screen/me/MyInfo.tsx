@@ -13,6 +13,7 @@ import {showToast} from '../../util/toast';
 import {MyInfoRow} from './MyInfoRow';
 import {MODIFY_SUCCESSFUL_TEXT} from './profileTexts';
 import {SexChangeModal} from './SexChangeModal';
+import {palette} from '../../util/palette';
 
 function popScreen(): void {
   NavigationService.pop();
@@ -57,7 +58,7 @@ export const MyInfo = observer(function MyInfo(): React.JSX.Element {
   };
 
   return (
-    <ColoredContainerView needAutoPadding backgroundColor="#F5F5F5" testID="my-info">
+    <ColoredContainerView needAutoPadding backgroundColor={palette.page} testID="my-info">
       <View style={styles.headerBand}>
         <HeaderWithBackIcon title="个人信息" onClickClose={popScreen} />
       </View>
@@ -106,14 +107,14 @@ export const MyInfo = observer(function MyInfo(): React.JSX.Element {
 });
 
 const styles = StyleSheet.create({
-  headerBand: {backgroundColor: '#FFFFFF'},
+  headerBand: {backgroundColor: palette.surface},
   avatar: {
     width: getRealWidth(80),
     height: getRealWidth(80),
     borderRadius: getRealWidth(40),
-    backgroundColor: '#ECECEC',
+    backgroundColor: palette.quietGround,
   },
-  school: {flexShrink: 1, fontSize: getRealFontsize(28), color: '#999999', textAlign: 'right'},
-  schoolHint: {fontSize: getRealFontsize(22), color: '#BBBBBB'},
+  school: {flexShrink: 1, fontSize: getRealFontsize(28), color: palette.textHint, textAlign: 'right'},
+  schoolHint: {fontSize: getRealFontsize(22), color: palette.glyphFaint},
   band: {height: getRealHeight(20)},
 });

@@ -3,6 +3,7 @@ import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {CustomDivider} from '../../component/CustomDivider';
 import {MaterialIcon} from '../../component/StandardIcon';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 export interface MyInfoRowProps {
   title: string;
@@ -29,7 +30,7 @@ export function MyInfoRow({title, content, showArrow = false, showDivider = true
           ) : (
             content
           )}
-          {showArrow ? <MaterialIcon name="keyboard-arrow-right" size={getRealFontsize(38)} color="#999999" /> : null}
+          {showArrow ? <MaterialIcon name="keyboard-arrow-right" size={getRealFontsize(38)} color={palette.textHint} /> : null}
         </View>
       </TouchableOpacity>
       {showDivider ? <CustomDivider style={styles.divider} /> : null}
@@ -38,7 +39,7 @@ export function MyInfoRow({title, content, showArrow = false, showDivider = true
 }
 
 const styles = StyleSheet.create({
-  container: {backgroundColor: '#FFFFFF'},
+  container: {backgroundColor: palette.surface},
   row: {
     minHeight: getRealHeight(110),
     flexDirection: 'row',
@@ -47,8 +48,8 @@ const styles = StyleSheet.create({
     paddingLeft: getRealWidth(31),
     paddingRight: getRealWidth(20),
   },
-  title: {fontSize: getRealFontsize(30), color: '#333333'},
+  title: {fontSize: getRealFontsize(30), color: palette.textPrimary},
   right: {flex: 1, marginLeft: getRealWidth(30), flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end'},
-  text: {flexShrink: 1, fontSize: getRealFontsize(28), color: '#999999', textAlign: 'right'},
+  text: {flexShrink: 1, fontSize: getRealFontsize(28), color: palette.textHint, textAlign: 'right'},
   divider: {width: getRealWidth(690), alignSelf: 'center'},
 });

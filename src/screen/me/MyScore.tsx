@@ -11,10 +11,11 @@ import {ScoreDetailType} from '../../store/UserStore';
 import {NavigationService} from '../../util/NavigationService';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {ScoreList} from './ScoreList';
+import {palette} from '../../util/palette';
 
 export {ScoreDetailType} from '../../store/UserStore';
 
-const ORANGE = '#FD8621';
+const ORANGE = palette.score;
 
 type ScoreRoute = Route & {key: 'income' | 'outcome'; title: string};
 
@@ -70,5 +71,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   icon: {width: getRealWidth(80), height: getRealWidth(80)},
-  balance: {marginLeft: getRealWidth(20), fontSize: getRealFontsize(64), color: '#FFFFFF', fontWeight: '600'},
+  balance: {marginLeft: getRealWidth(20), fontSize: getRealFontsize(64), color: palette.textOnColour, fontWeight: '600'},
 });

@@ -10,6 +10,7 @@ import {ScoreDetailType, type ScoreRecord} from '../../store/UserStore';
 import {getRealHeight} from '../../util/screenUtil';
 import {showToast} from '../../util/toast';
 import {ScoreRow} from './ScoreRow';
+import {palette} from '../../util/palette';
 
 const PAGE_SIZE = 10;
 /** Only whether the notice is empty matters: while it is not, the empty page stands in for the list. */
@@ -99,6 +100,6 @@ export const ScoreList = observer(function ScoreList({type}: {type: ScoreDetailT
 });
 
 const styles = StyleSheet.create({
-  fill: {flex: 1, backgroundColor: '#FFFFFF'},
-  strip: {height: getRealHeight(20), backgroundColor: '#F5F5F5'},
+  fill: {flex: 1, backgroundColor: palette.surface},
+  strip: {height: getRealHeight(20), backgroundColor: palette.page},
 });

@@ -4,8 +4,9 @@ import {CustomDivider} from '../../component/CustomDivider';
 import {ScoreDetailType, type ScoreRecord} from '../../store/UserStore';
 import {changeDateTimeToDate} from '../../util/dateUtils';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
-const ORANGE = '#FD8621';
+const ORANGE = palette.score;
 
 function titleOf(record: ScoreRecord, type: ScoreDetailType): string {
   const label = String(record.modelType ?? '');
@@ -34,7 +35,7 @@ export function ScoreRow({record, type}: {record: ScoreRecord; type: ScoreDetail
 }
 
 const styles = StyleSheet.create({
-  container: {width: '100%', backgroundColor: '#FFFFFF'},
+  container: {width: '100%', backgroundColor: palette.surface},
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -42,8 +43,8 @@ const styles = StyleSheet.create({
     paddingVertical: getRealHeight(24),
   },
   left: {flex: 1},
-  title: {fontSize: getRealFontsize(30), color: '#333333'},
-  time: {marginTop: getRealHeight(12), fontSize: getRealFontsize(26), color: '#999999'},
+  title: {fontSize: getRealFontsize(30), color: palette.textPrimary},
+  time: {marginTop: getRealHeight(12), fontSize: getRealFontsize(26), color: palette.textHint},
   points: {marginLeft: getRealWidth(20), fontSize: getRealFontsize(30), color: ORANGE},
   divider: {width: '90%', alignSelf: 'center'},
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import {Modal, StyleSheet, Text, TouchableOpacity, View, type ModalProps} from 'react-native';
 import {CustomDivider} from '../../component/CustomDivider';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 export interface SexChangeModalProps {
   modalProps?: ModalProps;
@@ -12,7 +13,7 @@ export interface SexChangeModalProps {
   onUserCancel: () => void;
 }
 
-const HIGHLIGHT = '#03BF8E';
+const HIGHLIGHT = palette.brand;
 
 function Choice({title, chosen, onPress, testID}: {title: string; chosen: boolean; onPress: () => void; testID: string}) {
   return (
@@ -47,16 +48,16 @@ export function SexChangeModal({modalProps, man, onUserDecision, onUserCancel}: 
 }
 
 const styles = StyleSheet.create({
-  backdrop: {flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'flex-end'},
+  backdrop: {flex: 1, backgroundColor: palette.backdrop, justifyContent: 'flex-end'},
   sheet: {
     width: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',
   },
   row: {height: getRealHeight(110), justifyContent: 'center', alignItems: 'center', paddingHorizontal: getRealWidth(30)},
-  rowText: {fontSize: getRealFontsize(30), color: '#333333'},
+  rowText: {fontSize: getRealFontsize(30), color: palette.textPrimary},
   chosen: {color: HIGHLIGHT, fontWeight: '600'},
-  gap: {height: getRealHeight(16), backgroundColor: '#F5F5F5'},
+  gap: {height: getRealHeight(16), backgroundColor: palette.page},
 });

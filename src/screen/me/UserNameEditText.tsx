@@ -5,6 +5,7 @@ import {INVALID_USER_NAME_EXCEED} from '../../util/inputRules';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {showToast} from '../../util/toast';
 import {USER_NAME_HINT, USER_NAME_MAX_LENGTH} from './profileTexts';
+import {palette} from '../../util/palette';
 
 export interface UserNameEditTextProps {
   initialUserName: string;
@@ -45,7 +46,7 @@ export function UserNameEditText({initialUserName, initialClearVisible = false, 
 const styles = StyleSheet.create({
   field: {
     height: getRealHeight(100),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     paddingHorizontal: getRealWidth(30),
   },
   input: {fontSize: getRealFontsize(30)},

@@ -11,6 +11,7 @@ import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUti
 import {showToast} from '../../util/toast';
 import {MODIFY_SUCCESSFUL_TEXT, SENSITIVE_USER_NAME_TEXT, USER_NAME_ADVICE} from './profileTexts';
 import {UserNameEditText} from './UserNameEditText';
+import {palette} from '../../util/palette';
 
 function popScreen(): void {
   NavigationService.pop();
@@ -74,7 +75,7 @@ export function UserNameSetter(): React.JSX.Element {
   );
 
   return (
-    <ColoredContainerView needAutoPadding backgroundColor="#F5F5F5" testID="user-name-setter">
+    <ColoredContainerView needAutoPadding backgroundColor={palette.page} testID="user-name-setter">
       <View style={styles.headerBand}>
         <HeaderWithBackIcon title="用户名" onClickClose={popScreen} rightView={saveButton} />
       </View>
@@ -89,11 +90,11 @@ export function UserNameSetter(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  headerBand: {backgroundColor: '#FFFFFF'},
+  headerBand: {backgroundColor: palette.surface},
   save: {marginRight: getRealWidth(30), justifyContent: 'center'},
-  saveText: {fontSize: getRealFontsize(30), color: '#03BF8E'},
+  saveText: {fontSize: getRealFontsize(30), color: palette.brand},
   band: {height: getRealHeight(20)},
   notes: {paddingHorizontal: getRealWidth(30), paddingTop: getRealHeight(16)},
-  empty: {fontSize: getRealFontsize(24), color: '#FF4D4F', marginBottom: getRealHeight(8)},
-  advice: {fontSize: getRealFontsize(24), color: '#999999'},
+  empty: {fontSize: getRealFontsize(24), color: palette.error, marginBottom: getRealHeight(8)},
+  advice: {fontSize: getRealFontsize(24), color: palette.textHint},
 });

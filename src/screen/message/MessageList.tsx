@@ -15,6 +15,7 @@ import {
 } from './messageTabs';
 import {MessageRow} from './MessageRow';
 import {openMessageRow} from './openMessageRow';
+import {palette} from '../../util/palette';
 
 const NO_ROWS: readonly MessageRecord[] = [];
 
@@ -86,7 +87,7 @@ export const MessageList = observer(function MessageList({list}: {list: MessageL
 });
 
 const styles = StyleSheet.create({
-  list: {flex: 1, backgroundColor: '#FFFFFF'},
+  list: {flex: 1, backgroundColor: palette.surface},
 });
 
 export const AllMessageTab = (): React.JSX.Element => <MessageList list={ALL_MESSAGES} />;

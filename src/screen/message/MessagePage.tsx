@@ -10,6 +10,7 @@ import {showToast} from '../../util/toast';
 import {AllMessageTab, LiveMessageTab, NoticeMessageTab, QuestionMessageTab, ResourceMessageTab} from './MessageList';
 import {MESSAGE_TABS} from './messageTabs';
 import {MessageTabBar} from './MessageTabBar';
+import {palette} from '../../util/palette';
 
 const HIT_SLOP = {top: 12, bottom: 12, left: 12, right: 12};
 
@@ -46,7 +47,7 @@ export function MessagePage(): React.JSX.Element {
       accessibilityRole="button"
       accessibilityLabel="全部已读"
       testID="message-clear">
-      <IconFont name="qingchu_1" size={getRealFontsize(36)} color="#999999" />
+      <IconFont name="qingchu_1" size={getRealFontsize(36)} color={palette.textHint} />
     </TouchableOpacity>
   );
 

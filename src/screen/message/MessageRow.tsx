@@ -4,6 +4,7 @@ import {CustomDivider} from '../../component/CustomDivider';
 import {IconFont} from '../../component/IconFont';
 import {isMessageRead, type MessageRecord} from '../../store/messageTypes';
 import type {MessageIcon} from './messageTabs';
+import {palette} from '../../util/palette';
 
 const ICON_SIZE = 44;
 const DOT_SIZE = 11;
@@ -23,7 +24,7 @@ export const MessageRow = memo(function MessageRow({row, icon, onPress, testID}:
     <TouchableOpacity onPress={() => onPress(row)} accessibilityRole="button" testID={testID}>
       <View style={styles.row}>
         <View style={[styles.disc, {backgroundColor: icon.disc}]}>
-          <IconFont name={icon.glyph} size={22} color="#FFFFFF" />
+          <IconFont name={icon.glyph} size={22} color={palette.textOnColour} />
           {unread ? <View style={styles.dot} testID={`${testID}.unread`} /> : null}
         </View>
         <View style={styles.body}>
@@ -64,9 +65,9 @@ const styles = StyleSheet.create({
     width: DOT_SIZE,
     height: DOT_SIZE,
     borderRadius: DOT_SIZE / 2,
-    backgroundColor: '#EA4335',
+    backgroundColor: palette.danger,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: palette.surface,
   },
   body: {
     flex: 1,
@@ -79,17 +80,17 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     fontSize: 16,
-    color: '#333333',
+    color: palette.textPrimary,
   },
   time: {
     marginLeft: 8,
     fontSize: 13,
-    color: '#999999',
+    color: palette.textHint,
   },
   content: {
     marginTop: 6,
     fontSize: 14,
     lineHeight: 20,
-    color: '#999999',
+    color: palette.textHint,
   },
 });

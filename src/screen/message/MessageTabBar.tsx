@@ -1,7 +1,8 @@
 import React from 'react';
 import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {palette} from '../../util/palette';
 
-const UNDERLINE_COLOR = '#04C08E';
+const UNDERLINE_COLOR = palette.tabActive;
 
 export interface MessageTabBarProps {
   titles: readonly string[];
@@ -37,7 +38,7 @@ export function MessageTabBar({titles, index, onPress}: MessageTabBarProps): Rea
 const styles = StyleSheet.create({
   bar: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ECECEC',
+    borderBottomColor: palette.divider,
   },
   content: {
     paddingHorizontal: 6,
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: 15,
-    color: '#333333',
+    color: palette.textPrimary,
     fontWeight: 'normal',
   },
   shownTitle: {

@@ -4,6 +4,7 @@ import {ColoredContainerView} from '../../component/ColoredContainerView';
 import {HeaderWithBackIcon} from '../../component/HeaderWithBackIcon';
 import {NavigationService} from '../../util/NavigationService';
 import {useRouteParams} from '../../util/routeParams';
+import {palette} from '../../util/palette';
 
 /** A message row or a notification's extras: whatever carries the notice's text. */
 export interface NoticeDetailParams {
@@ -35,6 +36,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     fontSize: 16,
     lineHeight: 25,
-    color: '#333333',
+    color: palette.textPrimary,
   },
 });

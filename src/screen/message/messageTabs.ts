@@ -1,5 +1,6 @@
 import type {IconFontName} from '../../component/iconFontGlyphs';
 import {MessageType, type MessageListField} from '../../store/messageTypes';
+import {palette} from '../../util/palette';
 
 /** One list of the message tab: the kind it asks for and the store list it shows. */
 export interface MessageListConfig {
@@ -34,12 +35,12 @@ export interface MessageIcon {
   disc: string;
 }
 
-const NOTICE_ICON: MessageIcon = {glyph: 'pingtaixiaoxi', disc: '#03BF8E'};
+const NOTICE_ICON: MessageIcon = {glyph: 'pingtaixiaoxi', disc: palette.brand};
 
 const ICON_OF_KIND: Readonly<Record<string, MessageIcon>> = {
-  [MessageType.LIVE]: {glyph: 'lumio', disc: '#F96703'},
-  [MessageType.QUESTION]: {glyph: 'wendaxiaoxi', disc: '#EE3166'},
-  [MessageType.RESOURCE]: {glyph: 'zhihuiwendang', disc: '#2C43FE'},
+  [MessageType.LIVE]: {glyph: 'lumio', disc: palette.messageLive},
+  [MessageType.QUESTION]: {glyph: 'wendaxiaoxi', disc: palette.messageQuestion},
+  [MessageType.RESOURCE]: {glyph: 'zhihuiwendang', disc: palette.messageResource},
   [MessageType.NOTICE]: NOTICE_ICON,
 };
 

@@ -14,6 +14,7 @@ import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUti
 import {showToast} from '../../util/toast';
 import {ChapterSelectorTree} from './ChapterSelectorTree';
 import type {ChapterSelectorParams} from './PublishCourseList';
+import {palette} from '../../util/palette';
 
 export const NO_CHAPTER_CHOSEN_TEXT = '请选择需要上传的资源所属章节';
 
@@ -98,11 +99,11 @@ export function ChapterSelector(): React.JSX.Element {
 const styles = StyleSheet.create({
   empty: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   picture: {width: getRealWidth(290), height: getRealHeight(350)},
-  notice: {marginTop: getRealHeight(60), fontSize: getRealFontsize(28), color: '#999999'},
-  link: {color: '#03BF8E'},
+  notice: {marginTop: getRealHeight(60), fontSize: getRealFontsize(28), color: palette.textHint},
+  link: {color: palette.brand},
   courseName: {
     fontSize: getRealFontsize(32),
-    color: '#333333',
+    color: palette.textPrimary,
     paddingHorizontal: getRealWidth(41),
     paddingVertical: getRealHeight(30),
   },

@@ -6,9 +6,10 @@ import {MaterialIcon} from '../../component/StandardIcon';
 import type {CatalogNode} from '../../store/CoursesStore';
 import type {PublishStore, UserSelectedCatalog} from '../../store/PublishStore';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
-const CHOSEN_COLOR = '#03BF8E';
-const TITLE_COLOR = '#666666';
+const CHOSEN_COLOR = palette.brand;
+const TITLE_COLOR = palette.textSecondary;
 /** Title indents of the three levels. */
 const INDENTS = [41, 71, 111] as const;
 const DEEPEST_LEVEL = INDENTS.length - 1;
@@ -50,7 +51,7 @@ const NodeRows = observer(function NodeRows({node, level, publishStore}: NodeRow
             {node.catalogName}
           </Text>
           {opens ? (
-            <MaterialIcon name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={getRealFontsize(38)} color="#999999" />
+            <MaterialIcon name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={getRealFontsize(38)} color={palette.textHint} />
           ) : null}
         </View>
         <CustomDivider />

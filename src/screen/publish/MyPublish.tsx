@@ -8,6 +8,7 @@ import {PUBLISH_STATE_LABELS, PublishState} from '../../store/publish/publishTyp
 import {NavigationService} from '../../util/NavigationService';
 import {deviceWidthDp} from '../../util/screenUtil';
 import {MyPublishList} from './MyPublishList';
+import {palette} from '../../util/palette';
 
 type PublishRoute = Route & {key: 'published' | 'reviewing' | 'refused'; title: string; state: PublishState};
 
@@ -40,7 +41,7 @@ export function MyPublish(): React.JSX.Element {
   );
 
   const renderTabBar = useMemo(
-    () => createCustomTabbar<PublishRoute>('#333333', '#06C392', choose, styles.underline, styles.bar),
+    () => createCustomTabbar<PublishRoute>(palette.textPrimary, palette.tabUnderline, choose, styles.underline, styles.bar),
     [choose],
   );
   const navigationState = useMemo(() => ({index, routes: [...ROUTES]}), [index]);

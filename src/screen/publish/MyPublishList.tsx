@@ -9,6 +9,7 @@ import {NavigationService} from '../../util/NavigationService';
 import {deviceWidthDp, getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {reachedContentEnd} from '../catalogue/scrollEnd';
 import {useScrollRest} from '../catalogue/scrollRest';
+import {palette} from '../../util/palette';
 
 const PAGE_SIZE = 10;
 const GAP = getRealWidth(20);
@@ -94,21 +95,21 @@ export function MyPublishList({publishState, selectedTimes}: MyPublishListProps)
 const CARD_WIDTH = (deviceWidthDp() - GAP * 3) / 2;
 
 const styles = StyleSheet.create({
-  list: {flex: 1, backgroundColor: '#F5F5F5'},
+  list: {flex: 1, backgroundColor: palette.page},
   content: {paddingTop: GAP, paddingHorizontal: GAP},
   row: {justifyContent: 'space-between'},
   card: {
     width: CARD_WIDTH,
     marginBottom: GAP,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: getRealWidth(10),
     overflow: 'hidden',
   },
-  cover: {width: CARD_WIDTH, height: getRealHeight(200), backgroundColor: '#E5E5E5'},
+  cover: {width: CARD_WIDTH, height: getRealHeight(200), backgroundColor: palette.coverPlaceholder},
   name: {
     margin: getRealWidth(16),
     fontSize: getRealFontsize(26),
-    color: '#333333',
+    color: palette.textPrimary,
     minHeight: getRealFontsize(26) * 2.6,
   },
 });

@@ -8,6 +8,7 @@ import {NavigationService} from '../../util/NavigationService';
 import {useRouteParams} from '../../util/routeParams';
 import {deviceWidthDp, getRealHeight} from '../../util/screenUtil';
 import {PublishCourseList} from './PublishCourseList';
+import {palette} from '../../util/palette';
 
 type SideRoute = Route & {key: 'teach' | 'study'; teaching: boolean};
 
@@ -27,7 +28,7 @@ function renderScene({route}: {route: SideRoute}): React.JSX.Element {
 export function Publish(): React.JSX.Element {
   const teachingFirst = useRouteParams<unknown>() === true;
   const [index, setIndex] = useState(teachingFirst ? 0 : 1);
-  const renderTabBar = useMemo(() => createCustomTabbar<SideRoute>('#333333', '#06C392', setIndex, styles.underline, styles.bar), []);
+  const renderTabBar = useMemo(() => createCustomTabbar<SideRoute>(palette.textPrimary, palette.tabUnderline, setIndex, styles.underline, styles.bar), []);
   const navigationState = useMemo(() => ({index, routes: [...TABS]}), [index]);
   return (
     <ColoredContainerView needAutoPadding testID="publish-screen">

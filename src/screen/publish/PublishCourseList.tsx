@@ -11,6 +11,7 @@ import {NavigationService} from '../../util/NavigationService';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {showToast} from '../../util/toast';
 import {jumpToAddCoursePage} from './PublishAddCourse';
+import {palette} from '../../util/palette';
 
 export const NO_COURSE_TEXT = '您还没有关联任何课程哦～';
 
@@ -87,7 +88,7 @@ export function PublishCourseList({teaching}: PublishCourseListProps): React.JSX
             <Text style={styles.name} numberOfLines={2}>
               {item.courseName}
             </Text>
-            <MaterialIcon name="keyboard-arrow-right" size={getRealFontsize(38)} color="#999999" />
+            <MaterialIcon name="keyboard-arrow-right" size={getRealFontsize(38)} color={palette.textHint} />
           </View>
           <CustomDivider />
         </TouchableOpacity>
@@ -104,5 +105,5 @@ const styles = StyleSheet.create({
     minHeight: getRealHeight(106),
     paddingHorizontal: getRealWidth(30),
   },
-  name: {flex: 1, fontSize: getRealFontsize(30), color: '#333333'},
+  name: {flex: 1, fontSize: getRealFontsize(30), color: palette.textPrimary},
 });

@@ -9,8 +9,9 @@ import {NavigationService} from '../../util/NavigationService';
 import {useRouteParams} from '../../util/routeParams';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {CourseResourceFakeList} from '../catalogue/CourseResourceFakeList';
+import {palette} from '../../util/palette';
 
-const GREY_BAND = '#F5F5F5';
+const GREY_BAND = palette.page;
 
 /** Back to the course choice, past the publisher and the chapter selector. */
 function backToCourseChoice(): boolean {
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
   success: {
     alignItems: 'center',
     paddingVertical: getRealHeight(50),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
   },
   picture: {
     width: getRealWidth(120),
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
   successText: {
     marginTop: getRealHeight(24),
     fontSize: getRealFontsize(32),
-    color: '#333333',
+    color: palette.textPrimary,
   },
   band: {
     backgroundColor: GREY_BAND,
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
   },
   bandText: {
     fontSize: getRealFontsize(28),
-    color: '#666666',
+    color: palette.textSecondary,
   },
   grid: {
     backgroundColor: GREY_BAND,

@@ -8,6 +8,7 @@ import {useStores} from '../../store/StoresContext';
 import {NavigationService} from '../../util/NavigationService';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {PublishingColors, PublishingEditerRow} from './PublishingEditerRow';
+import {palette} from '../../util/palette';
 
 const GROUP_ORDER: readonly UploadState[] = [UploadState.UPLOADING, UploadState.PENDING, UploadState.FAIL];
 
@@ -121,8 +122,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDDDDD',
-    backgroundColor: '#FFFFFF',
+    borderTopColor: palette.border,
+    backgroundColor: palette.surface,
   },
   half: {
     flex: 1,
@@ -133,10 +134,10 @@ const styles = StyleSheet.create({
   barDivider: {
     width: StyleSheet.hairlineWidth,
     height: getRealHeight(50),
-    backgroundColor: '#DDDDDD',
+    backgroundColor: palette.border,
   },
   barText: {
     fontSize: getRealFontsize(30),
-    color: '#333333',
+    color: palette.textPrimary,
   },
 });

@@ -6,13 +6,14 @@ import {MaterialDesignIcons} from '../../component/StandardIcon';
 import {UploadState, type UploadTaskPair} from '../../store/HuaweiObsUploadStore';
 import {tradeoffResFileNameWithSuffix} from '../../store/user/uploadAuth';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 export const PublishingColors = {
-  green: '#03BF8E',
-  grey: '#666666',
-  tickGrey: '#BBBBBB',
-  red: '#EA4335',
-  disabled: '#999999',
+  green: palette.brand,
+  grey: palette.textSecondary,
+  tickGrey: palette.glyphFaint,
+  red: palette.danger,
+  disabled: palette.textHint,
 };
 
 /** The full length of a row's progress bar on the design. */
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
   row: {
     height: getRealHeight(177),
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
   },
   content: {
     flex: 1,
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
     width: getRealWidth(96),
     height: getRealWidth(96),
     borderRadius: getRealWidth(8),
-    backgroundColor: '#F2F2F2',
+    backgroundColor: palette.inset,
   },
   texts: {
     flex: 1,
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
   },
   name: {
     fontSize: getRealFontsize(30),
-    color: '#333333',
+    color: palette.textPrimary,
   },
   state: {
     marginTop: getRealHeight(14),
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
     width: getRealWidth(BAR_WIDTH),
     height: getRealHeight(6),
     borderRadius: getRealHeight(3),
-    backgroundColor: '#EEEEEE',
+    backgroundColor: palette.imagePlaceholder,
     overflow: 'hidden',
   },
   barFill: {

@@ -36,6 +36,7 @@ import {
   sendPublication,
   TITLE_MAX,
 } from './ResourcePublisherRoad';
+import {palette} from '../../util/palette';
 
 const COVER_LIMIT_M = 5;
 const FILE_LIMIT_M = 500;
@@ -284,14 +285,14 @@ export function ResourcePublisher(): React.JSX.Element {
 const styles = StyleSheet.create({
   body: {flex: 1},
   block: {paddingHorizontal: getRealWidth(30), paddingBottom: getRealHeight(30)},
-  label: {marginTop: getRealHeight(30), marginBottom: getRealHeight(16), fontSize: getRealFontsize(28), color: '#333333'},
+  label: {marginTop: getRealHeight(30), marginBottom: getRealHeight(16), fontSize: getRealFontsize(28), color: palette.textPrimary},
   readOnly: {
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.page,
     borderRadius: getRealWidth(8),
     paddingHorizontal: getRealWidth(20),
     paddingVertical: getRealHeight(20),
     fontSize: getRealFontsize(28),
-    color: '#666666',
+    color: palette.textSecondary,
   },
   titleBox: {height: getRealHeight(150), paddingHorizontal: getRealWidth(30), paddingTop: getRealHeight(20)},
   titleInput: {flex: 1},
@@ -302,7 +303,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: getRealWidth(30),
   },
-  fileLabel: {fontSize: getRealFontsize(28), color: '#333333'},
-  fileName: {maxWidth: '70%', fontSize: getRealFontsize(26), color: '#999999'},
+  fileLabel: {fontSize: getRealFontsize(28), color: palette.textPrimary},
+  fileName: {maxWidth: '70%', fontSize: getRealFontsize(26), color: palette.textHint},
   submit: {marginHorizontal: getRealWidth(30), marginVertical: getRealHeight(30)},
 });

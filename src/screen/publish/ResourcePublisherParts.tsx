@@ -4,6 +4,7 @@ import {CustomDivider} from '../../component/CustomDivider';
 import {IconFont} from '../../component/IconFont';
 import {imageLoadUri, type PickedMedia} from '../../util/mediaUtils';
 import {deviceWidthDp, getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 export interface TitledImageSelectorProps {
   selectedImage?: PickedMedia;
@@ -24,7 +25,7 @@ export function TitledImageSelector({selectedImage, onClickOpenSelector, notice}
         />
       ) : (
         <View style={styles.blank}>
-          <IconFont name="fabu" size={getRealFontsize(80)} color="#BBBBBB" />
+          <IconFont name="fabu" size={getRealFontsize(80)} color={palette.glyphFaint} />
           <Text style={styles.notice}>{notice ?? '添加课件封面'}</Text>
         </View>
       )}
@@ -69,20 +70,20 @@ const styles = StyleSheet.create({
   blank: {
     width: '100%',
     height: getRealHeight(460),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.page,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  notice: {marginTop: getRealHeight(20), fontSize: getRealFontsize(28), color: '#999999'},
-  backdrop: {flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'flex-end'},
+  notice: {marginTop: getRealHeight(20), fontSize: getRealFontsize(28), color: palette.textHint},
+  backdrop: {flex: 1, backgroundColor: palette.backdrop, justifyContent: 'flex-end'},
   sheet: {
     width: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',
   },
   row: {height: getRealHeight(110), justifyContent: 'center', alignItems: 'center', paddingHorizontal: getRealWidth(30)},
-  rowText: {fontSize: getRealFontsize(30), color: '#333333'},
-  gap: {height: getRealHeight(16), backgroundColor: '#F5F5F5'},
+  rowText: {fontSize: getRealFontsize(30), color: palette.textPrimary},
+  gap: {height: getRealHeight(16), backgroundColor: palette.page},
 });

@@ -3,8 +3,9 @@ import {StyleSheet} from 'react-native';
 import Slider, {type SliderProps} from '@react-native-community/slider';
 import {getRealHeight} from '../../util/screenUtil';
 import {sliderBound} from './playerTime';
+import {palette} from '../../util/palette';
 
-export const PLAYED_COLOR = '#03BF8E';
+export const PLAYED_COLOR = palette.brand;
 
 export type CustomSliderProps = Omit<
   SliderProps,
@@ -36,8 +37,8 @@ export function CustomSlider({
       upperLimit={Math.max(maximum, 1)}
       step={1}
       minimumTrackTintColor={PLAYED_COLOR}
-      maximumTrackTintColor="#FFFFFF"
-      thumbTintColor="#FFFFFF"
+      maximumTrackTintColor={palette.surface}
+      thumbTintColor={palette.surface}
       onValueChange={onValueChange}
       {...rest}
     />

@@ -16,6 +16,7 @@ import {showToast} from '../../util/toast';
 import {CustomSlider} from './CustomSlider';
 import {playerTimeText} from './playerTime';
 import {createSoundAndForcePlay} from './soundPlayer';
+import {palette} from '../../util/palette';
 
 const POLL_MS = 1000;
 
@@ -101,9 +102,9 @@ export function MusicPlayer({playUrl, containerStyle, source}: MusicPlayerProps)
       {source ? <Image source={source} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
       <View style={styles.centre}>
         {playing ? (
-          <IconFont name="zanting" size={glyphSize} color="#FFFFFF" onPress={pause} testID="music-pause" />
+          <IconFont name="zanting" size={glyphSize} color={palette.textOnColour} onPress={pause} testID="music-pause" />
         ) : (
-          <IconFont name="bofang" size={glyphSize} color="#FFFFFF" onPress={play} testID="music-play" />
+          <IconFont name="bofang" size={glyphSize} color={palette.textOnColour} onPress={play} testID="music-play" />
         )}
       </View>
       <View style={styles.strip}>
@@ -132,7 +133,7 @@ export function MusicPlayer({playUrl, containerStyle, source}: MusicPlayerProps)
 
 const styles = StyleSheet.create({
   container: {
-    backgroundColor: '#333333',
+    backgroundColor: palette.darkGround,
     overflow: 'hidden',
   },
   centre: {
@@ -146,10 +147,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: getRealWidth(20),
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: palette.playerBar,
   },
   time: {
-    color: '#FFFFFF',
+    color: palette.textOnColour,
     fontSize: getRealFontsize(24),
   },
   slider: {

@@ -14,6 +14,7 @@ import {fullScreenPresenterBox, normalPresenterBox, usePresenterFullScreen, type
 import {ResourceDetailContentItem} from './ResourceDetailContentItem';
 import {ScalableWebView} from './ScalableWebView';
 import {CustomVideo} from './VideoPlayer';
+import {palette} from '../../util/palette';
 
 export const REJECT_HEADING = '驳回原因';
 
@@ -122,15 +123,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: getRealWidth(30),
     paddingVertical: getRealHeight(24),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
   },
-  score: {fontSize: getRealFontsize(28), color: '#F5222D'},
-  time: {fontSize: getRealFontsize(26), color: '#808080'},
+  score: {fontSize: getRealFontsize(28), color: palette.scoreAlert},
+  time: {fontSize: getRealFontsize(26), color: palette.textMeta},
   reason: {
     paddingHorizontal: getRealWidth(30),
     paddingVertical: getRealHeight(24),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
   },
-  reasonHeading: {fontSize: getRealFontsize(30), color: '#333333', fontWeight: '600'},
-  reasonText: {marginTop: getRealHeight(16), fontSize: getRealFontsize(28), color: '#666666', lineHeight: getRealFontsize(42)},
+  reasonHeading: {fontSize: getRealFontsize(30), color: palette.textPrimary, fontWeight: '600'},
+  reasonText: {marginTop: getRealHeight(16), fontSize: getRealFontsize(28), color: palette.textSecondary, lineHeight: getRealFontsize(42)},
 });

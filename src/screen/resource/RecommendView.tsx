@@ -5,6 +5,7 @@ import {RefreshSuccessfulCondition, type PageFetchResult} from '../../component/
 import {NavigationService} from '../../util/NavigationService';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {showToast} from '../../util/toast';
+import {palette} from '../../util/palette';
 
 export const RECOMMEND_PAGE_SIZE = 10;
 
@@ -126,14 +127,14 @@ export function RecommendView<Row extends RecommendRow>({
 
 const styles = StyleSheet.create({
   container: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
   },
   title: {
     paddingHorizontal: getRealWidth(30),
     paddingVertical: getRealHeight(24),
     fontSize: getRealFontsize(32),
     fontWeight: 'bold',
-    color: '#333333',
+    color: palette.textPrimary,
   },
   grid: {
     flexDirection: 'row',
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: getRealWidth(28),
     paddingBottom: getRealHeight(24),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.page,
   },
   card: {
     marginTop: getRealHeight(24),

@@ -29,6 +29,7 @@ import {RecommendView, type RecommendPageCounter} from './RecommendView';
 import {ResourceDetailContentItem} from './ResourceDetailContentItem';
 import {ScalableWebView} from './ScalableWebView';
 import {CustomVideo} from './VideoPlayer';
+import {palette} from '../../util/palette';
 
 /** What the screen reads of its route parameter (a list row, a download row, a message record). */
 export interface ResourceDetailParams {
@@ -219,14 +220,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: getRealWidth(30),
     paddingVertical: getRealHeight(24),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
   },
   score: {
     fontSize: getRealFontsize(28),
-    color: '#03BF8E',
+    color: palette.brand,
   },
   updateTime: {
     fontSize: getRealFontsize(26),
-    color: '#808080',
+    color: palette.textMeta,
   },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {CustomDivider} from '../../component/CustomDivider';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 export interface ResourceDetailContentItemProps {
   bigTitle: string;
@@ -51,7 +52,7 @@ export function ResourceDetailContentItem({
 const styles = StyleSheet.create({
   block: {
     height: getRealHeight(151),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     justifyContent: 'space-between',
   },
   content: {
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
   bigTitle: {
     fontSize: getRealFontsize(30),
     fontWeight: 'bold',
-    color: '#333333',
+    color: palette.textPrimary,
   },
   line: {
     marginTop: getRealHeight(16),
@@ -73,12 +74,12 @@ const styles = StyleSheet.create({
   title: {
     maxWidth: '55%',
     fontSize: getRealFontsize(28),
-    color: '#808080',
+    color: palette.textMeta,
   },
   more: {
     flexShrink: 1,
     marginLeft: getRealWidth(20),
     fontSize: getRealFontsize(26),
-    color: '#03BF8E',
+    color: palette.brand,
   },
 });

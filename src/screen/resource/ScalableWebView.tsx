@@ -4,6 +4,7 @@ import {MaterialIcon} from '../../component/StandardIcon';
 import {DocumentWebView} from '../../native/webView';
 import {getRealFontsize, getRealWidth} from '../../util/screenUtil';
 import {PLAYED_COLOR} from './CustomSlider';
+import {palette} from '../../util/palette';
 
 export interface ScalableWebViewProps {
   fileUrl: string;
@@ -59,7 +60,7 @@ export function ScalableWebView({
 
 const styles = StyleSheet.create({
   container: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     overflow: 'hidden',
   },
   page: {

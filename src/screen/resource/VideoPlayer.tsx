@@ -15,6 +15,7 @@ import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUti
 import {showToast} from '../../util/toast';
 import {CustomSlider, PLAYED_COLOR} from './CustomSlider';
 import {playerTimeText} from './playerTime';
+import {palette} from '../../util/palette';
 
 export const BROKEN_VIDEO_TEXT = '抱歉，该视频看起来损坏了';
 
@@ -120,7 +121,7 @@ export function CustomVideo({
           <IconFont
             name="fanhui"
             size={iconSize}
-            color="#FFFFFF"
+            color={palette.textOnColour}
             onPress={leaveFullScreen}
             style={styles.backGlyph}
             testID="video-back"
@@ -137,7 +138,7 @@ export function CustomVideo({
               <MaterialIcon
                 name="play-arrow"
                 size={iconSize}
-                color="#FFFFFF"
+                color={palette.textOnColour}
                 onPress={() => setPaused(false)}
                 testID="video-play"
               />
@@ -145,7 +146,7 @@ export function CustomVideo({
               <MaterialIcon
                 name="pause"
                 size={iconSize}
-                color="#FFFFFF"
+                color={palette.textOnColour}
                 onPress={() => setPaused(true)}
                 testID="video-pause"
               />
@@ -170,7 +171,7 @@ export function CustomVideo({
               <MaterialIcon
                 name="fullscreen-exit"
                 size={iconSize}
-                color="#FFFFFF"
+                color={palette.textOnColour}
                 onPress={leaveFullScreen}
                 testID="video-fullscreen-exit"
               />
@@ -178,7 +179,7 @@ export function CustomVideo({
               <MaterialIcon
                 name="fullscreen"
                 size={iconSize}
-                color="#FFFFFF"
+                color={palette.textOnColour}
                 onPress={enterFullScreen}
                 testID="video-fullscreen"
               />
@@ -191,16 +192,16 @@ export function CustomVideo({
 }
 
 // The bars lie on a dark strip so that the white controls read on any picture.
-const BAR_GROUND = 'rgba(0, 0, 0, 0.45)';
+const BAR_GROUND = palette.playerBar;
 
 const styles = StyleSheet.create({
   container: {
-    backgroundColor: '#000000',
+    backgroundColor: palette.mediaGround,
     overflow: 'hidden',
   },
   loadingLayer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -229,11 +230,11 @@ const styles = StyleSheet.create({
   },
   title: {
     flex: 1,
-    color: '#FFFFFF',
+    color: palette.textOnColour,
     fontSize: getRealFontsize(30),
   },
   time: {
-    color: '#FFFFFF',
+    color: palette.textOnColour,
     fontSize: getRealFontsize(24),
     textAlign: 'center',
   },

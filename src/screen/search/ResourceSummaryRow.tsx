@@ -4,6 +4,7 @@ import {CustomDivider} from '../../component/CustomDivider';
 import type {ResourceSummary} from '../../store/resourceTypes';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {ResourceTag} from './ResourceTag';
+import {palette} from '../../util/palette';
 
 export interface ResourceSummaryRowProps {
   row: ResourceSummary;
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
     width: getRealWidth(280),
     height: getRealHeight(172),
     borderRadius: getRealWidth(12),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.page,
   },
   texts: {
     flex: 1,
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
     marginLeft: getRealWidth(24),
     justifyContent: 'space-between',
   },
-  name: {fontSize: getRealFontsize(28), color: '#333333'},
-  creator: {fontSize: getRealFontsize(24), color: '#999999'},
+  name: {fontSize: getRealFontsize(28), color: palette.textPrimary},
+  creator: {fontSize: getRealFontsize(24), color: palette.textHint},
   divider: {width: '90%', alignSelf: 'center'},
 });

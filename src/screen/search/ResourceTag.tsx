@@ -2,13 +2,14 @@ import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import type {ResourceTypeLabel} from '../../store/resourceTypes';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 /** The colour marks the kind, so that rows of one kind look alike in every list. */
 export const RESOURCE_TAG_COLORS: Readonly<Record<ResourceTypeLabel, string>> = {
-  视频: '#6EBE6C',
-  音频: '#FE8622',
-  文档: '#6494FF',
-  图片: '#9E7AE6',
+  视频: palette.videoTag,
+  音频: palette.audioTag,
+  文档: palette.documentTag,
+  图片: palette.pictureTag,
 };
 
 function colorOf(label: string | undefined): string | undefined {

@@ -3,6 +3,7 @@ import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {SearchContainer} from '../../component/input/SearchContainer';
 import {NavigationService} from '../../util/NavigationService';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 export const SEARCH_HINT = '搜索资源';
 
@@ -43,6 +44,6 @@ const styles = StyleSheet.create({
   cancel: {
     paddingHorizontal: getRealWidth(30),
     fontSize: getRealFontsize(28),
-    color: '#333333',
+    color: palette.textPrimary,
   },
 });

@@ -4,6 +4,7 @@ import {IconFont} from '../../component/IconFont';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {omitStringByLength} from '../../util/textUtils';
 import type {SearchHistoryList} from './searchHistory';
+import {palette} from '../../util/palette';
 
 /** Only the newest keywords show as chips; the store keeps more. */
 export const SHOWN_HISTORY_CHIPS = 10;
@@ -22,7 +23,7 @@ export function SearchHistory({searchHistory, onClickDeleteButton, onClickHistor
       <View style={styles.titleRow}>
         <Text style={styles.title}>搜索历史</Text>
         <TouchableOpacity onPress={onClickDeleteButton} hitSlop={12} accessibilityRole="button" accessibilityLabel="清空搜索历史" testID="search-history-delete">
-          <IconFont name="shanchu" size={getRealFontsize(32)} color="#999999" />
+          <IconFont name="shanchu" size={getRealFontsize(32)} color={palette.textHint} />
         </TouchableOpacity>
       </View>
       <View style={styles.chips}>
@@ -47,7 +48,7 @@ export function SearchHistory({searchHistory, onClickDeleteButton, onClickHistor
 const styles = StyleSheet.create({
   container: {paddingHorizontal: getRealWidth(30), paddingTop: getRealHeight(30)},
   titleRow: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between'},
-  title: {fontSize: getRealFontsize(30), fontWeight: 'bold', color: '#333333'},
+  title: {fontSize: getRealFontsize(30), fontWeight: 'bold', color: palette.textPrimary},
   chips: {flexDirection: 'row', flexWrap: 'wrap', marginTop: getRealHeight(10)},
   chip: {
     marginTop: getRealHeight(20),
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: getRealWidth(24),
     paddingVertical: getRealHeight(10),
     borderRadius: getRealWidth(30),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.page,
   },
-  chipText: {fontSize: getRealFontsize(26), color: '#666666'},
+  chipText: {fontSize: getRealFontsize(26), color: palette.textSecondary},
 });

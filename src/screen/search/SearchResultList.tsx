@@ -12,6 +12,7 @@ import {NavigationService} from '../../util/NavigationService';
 import {getRealFontsize, getRealHeight} from '../../util/screenUtil';
 import {showToast} from '../../util/toast';
 import {ResourceSummaryRow} from './ResourceSummaryRow';
+import {palette} from '../../util/palette';
 
 export const SearchResultTexts = Object.freeze({
   LOADING: '正在为您加载数据',
@@ -139,5 +140,5 @@ export const SearchResultList = observer(function SearchResultList({kind}: {kind
 const styles = StyleSheet.create({
   list: {flex: 1},
   message: {flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: getRealHeight(200)},
-  messageText: {fontSize: getRealFontsize(28), color: '#999999'},
+  messageText: {fontSize: getRealFontsize(28), color: palette.textHint},
 });

@@ -1,5 +1,6 @@
 import type {Route} from 'react-native-tab-view';
 import {ResourceType} from '../../store/SearchStore';
+import {palette} from '../../util/palette';
 
 export type KindRoute = Route & {key: string; title: string; kind: ResourceType};
 
@@ -12,5 +13,5 @@ export const RESOURCE_KIND_TABS: readonly KindRoute[] = Object.freeze([
   {key: 'pic', title: '图片', kind: ResourceType.Pic},
 ]);
 
-export const TAB_TITLE_COLOR = '#333333';
-export const TAB_UNDERLINE_COLOR = '#06C392';
+export const TAB_TITLE_COLOR = palette.textPrimary;
+export const TAB_UNDERLINE_COLOR = palette.tabUnderline;

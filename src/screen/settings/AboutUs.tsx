@@ -17,6 +17,7 @@ import {showToast} from '../../util/toast';
 import {checkCurrentApplicationUpdate} from '../../util/versionCheck';
 import {UserContractModal} from '../legal';
 import {SETTINGS_GREY} from './SettingSectionTitle';
+import {palette} from '../../util/palette';
 
 /** The date of an instant as year-month-day in UTC, the same on every phone whatever its zone. */
 export function utcDateText(milliseconds: number): string {
@@ -107,8 +108,8 @@ export const AboutUs = observer(function AboutUs(): React.JSX.Element {
 });
 
 const styles = StyleSheet.create({
-  header: {backgroundColor: '#FFFFFF'},
+  header: {backgroundColor: palette.surface},
   brand: {alignItems: 'center', paddingTop: getRealHeight(80), paddingBottom: getRealHeight(60)},
   icon: {width: getRealWidth(301), height: getRealHeight(163)},
-  slogan: {marginTop: getRealHeight(30), fontSize: getRealFontsize(28), color: '#666666'},
+  slogan: {marginTop: getRealHeight(30), fontSize: getRealFontsize(28), color: palette.textSecondary},
 });

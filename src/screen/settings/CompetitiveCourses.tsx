@@ -7,6 +7,7 @@ import {HeaderWithSearchButton} from '../../component/HeaderWithBackIcon';
 import {NavigationService} from '../../util/NavigationService';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {FeedbackModal} from './FeedbackModal';
+import {palette} from '../../util/palette';
 
 interface FeaturedCourse {
   title: string;
@@ -74,10 +75,10 @@ export function CompetitiveCourses(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  headerGlyph: {color: '#333333'},
+  headerGlyph: {color: palette.textPrimary},
   card: {flexDirection: 'row', padding: getRealWidth(30)},
   picture: {width: getRealWidth(240), height: getRealHeight(160), borderRadius: getRealWidth(10)},
   texts: {flex: 1, marginLeft: getRealWidth(24), justifyContent: 'space-between'},
-  title: {fontSize: getRealFontsize(30), color: '#333333'},
-  line: {fontSize: getRealFontsize(24), color: '#999999'},
+  title: {fontSize: getRealFontsize(30), color: palette.textPrimary},
+  line: {fontSize: getRealFontsize(24), color: palette.textHint},
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import {Modal, StyleSheet, Text, View, type ModalProps} from 'react-native';
 import {ButtonState, StateButton} from '../../component/StateButton';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 export interface FeedbackModalProps {
   modalProps: ModalProps;
@@ -39,22 +40,22 @@ export function FeedbackModal({modalProps, onClose, onFeedback}: FeedbackModalPr
 }
 
 const styles = StyleSheet.create({
-  backdrop: {flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center', alignItems: 'center'},
+  backdrop: {flex: 1, backgroundColor: palette.backdrop, justifyContent: 'center', alignItems: 'center'},
   box: {
     width: getRealWidth(580),
     borderRadius: getRealWidth(16),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     alignItems: 'center',
     paddingVertical: getRealHeight(44),
   },
-  title: {fontSize: getRealFontsize(34), fontWeight: '500', color: '#333333'},
+  title: {fontSize: getRealFontsize(34), fontWeight: '500', color: palette.textPrimary},
   text: {
     width: getRealWidth(508),
     marginTop: getRealHeight(30),
     fontSize: getRealFontsize(30),
     lineHeight: getRealFontsize(44),
-    color: '#666666',
+    color: palette.textSecondary,
   },
-  link: {color: '#03BF8E'},
+  link: {color: palette.brand},
   button: {marginTop: getRealHeight(44), width: getRealWidth(300), borderRadius: getRealWidth(44)},
 });

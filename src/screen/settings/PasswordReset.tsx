@@ -19,6 +19,7 @@ import {showToast} from '../../util/toast';
 import {PhoneEditText, VerifyCodeEditText} from '../account';
 import {NewPasswordEditText} from './NewPasswordEditText';
 import {resetPasswordWithCode} from './passwordResetRequest';
+import {palette} from '../../util/palette';
 
 /**
  * A new password for a number proven by an SMS code. Opened from sign-in without a number,
@@ -92,6 +93,6 @@ export function PasswordReset(): React.JSX.Element {
 const styles = StyleSheet.create({
   form: {paddingHorizontal: getRealWidth(80), paddingTop: getRealHeight(40)},
   gap: {marginTop: getRealHeight(20)},
-  notice: {marginTop: getRealHeight(10), fontSize: getRealFontsize(24), color: '#F2453D'},
+  notice: {marginTop: getRealHeight(10), fontSize: getRealFontsize(24), color: palette.destructive},
   button: {marginTop: getRealHeight(80)},
 });

@@ -16,6 +16,7 @@ import {
 import {showToast} from '../../util/toast';
 import {SETTINGS_GREY, SettingSectionTitle} from './SettingSectionTitle';
 import {SettingSwitch} from './SettingSwitch';
+import {palette} from '../../util/palette';
 
 type PrivacyKind = typeof PermissionKind.CAMERA | typeof PermissionKind.CAMERA_ROLL;
 
@@ -109,5 +110,5 @@ export function PrivacySetting(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  header: {backgroundColor: '#FFFFFF'},
+  header: {backgroundColor: palette.surface},
 });

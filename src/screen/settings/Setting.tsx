@@ -24,6 +24,7 @@ import {
   type SocialAccountRow,
 } from './socialBinding';
 import {useSettingsOnFocus} from './useSettingsOnFocus';
+import {palette} from '../../util/palette';
 
 function dialogProps(visible: boolean, close: () => void): ModalProps {
   return {visible, onRequestClose: close, animationType: 'fade', statusBarTranslucent: true};
@@ -192,12 +193,12 @@ export const Setting = observer(function Setting(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: SETTINGS_GREY},
   content: {flexGrow: 1},
-  logoutBand: {backgroundColor: '#FFFFFF'},
+  logoutBand: {backgroundColor: palette.surface},
   logout: {
     width: '100%',
     height: getRealHeight(110),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: 0,
   },
-  logoutTitle: {color: '#F2453D', fontSize: getRealFontsize(30)},
+  logoutTitle: {color: palette.destructive, fontSize: getRealFontsize(30)},
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 export interface SettingSectionTitleProps {
   /** Without a title the band only separates two groups of rows. */
@@ -16,10 +17,10 @@ export function SettingSectionTitle({title}: SettingSectionTitleProps): React.JS
   );
 }
 
-export const SETTINGS_GREY = '#F5F5F5';
+export const SETTINGS_GREY = palette.page;
 
 const styles = StyleSheet.create({
   titled: {height: getRealHeight(80), justifyContent: 'center', backgroundColor: SETTINGS_GREY},
   plain: {height: getRealHeight(20), backgroundColor: SETTINGS_GREY},
-  title: {marginLeft: getRealWidth(31), fontSize: getRealFontsize(26), color: '#999999'},
+  title: {marginLeft: getRealWidth(31), fontSize: getRealFontsize(26), color: palette.textHint},
 });

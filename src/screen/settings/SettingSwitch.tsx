@@ -1,6 +1,7 @@
 import React from 'react';
 import {Switch} from 'react-native';
 import {getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 export interface SettingSwitchProps {
   value: boolean;
@@ -8,7 +9,7 @@ export interface SettingSwitchProps {
   testID?: string;
 }
 
-const GREEN = '#15D3A1';
+const GREEN = palette.brandLight;
 
 /**
  * The on/off switch of the settings rows. It shows the value it is given, never a state of
@@ -19,9 +20,9 @@ export function SettingSwitch({value, onValueChange, testID}: SettingSwitchProps
     <Switch
       value={value}
       onValueChange={onValueChange}
-      trackColor={{false: '#DDDDDD', true: GREEN}}
-      thumbColor="#FFFFFF"
-      ios_backgroundColor="#DDDDDD"
+      trackColor={{false: palette.border, true: GREEN}}
+      thumbColor={palette.surface}
+      ios_backgroundColor={palette.border}
       style={{marginRight: getRealWidth(30)}}
       testID={testID}
     />

@@ -16,6 +16,7 @@ import {useRouteParams} from '../../util/routeParams';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {showToast} from '../../util/toast';
 import {breadcrumbOf} from './storePathCrumbs';
+import {palette} from '../../util/palette';
 
 interface Folder {
   name: string;
@@ -108,7 +109,7 @@ export function StorePathSelector(): React.JSX.Element {
           renderItem={({item}) => (
             <TouchableOpacity onPress={() => readPath(item.path)} accessibilityRole="button">
               <View style={styles.folder}>
-                <MaterialDesignIcons name="folder" size={getRealFontsize(48)} color="#F5C04E" />
+                <MaterialDesignIcons name="folder" size={getRealFontsize(48)} color={palette.folder} />
                 <Text style={styles.folderName} numberOfLines={2}>
                   {item.name}
                 </Text>
@@ -123,20 +124,20 @@ export function StorePathSelector(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  save: {marginRight: getRealWidth(30), fontSize: getRealFontsize(30), color: '#03BF8E'},
+  save: {marginRight: getRealWidth(30), fontSize: getRealFontsize(30), color: palette.brand},
   crumbs: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     paddingHorizontal: getRealWidth(30),
     paddingVertical: getRealHeight(20),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.page,
   },
-  crumb: {fontSize: getRealFontsize(26), color: '#333333', paddingVertical: getRealHeight(6)},
+  crumb: {fontSize: getRealFontsize(26), color: palette.textPrimary, paddingVertical: getRealHeight(6)},
   folder: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: getRealHeight(110),
     paddingHorizontal: getRealWidth(30),
   },
-  folderName: {flex: 1, marginLeft: getRealWidth(24), fontSize: getRealFontsize(28), color: '#333333'},
+  folderName: {flex: 1, marginLeft: getRealWidth(24), fontSize: getRealFontsize(28), color: palette.textPrimary},
 });

@@ -9,6 +9,7 @@ import {NavigationService} from '../../util/NavigationService';
 import {deviceWidthDp} from '../../util/screenUtil';
 import {showToast} from '../../util/toast';
 import {UserGuideResourceList} from './UserGuideResourceList';
+import {palette} from '../../util/palette';
 
 /** One guide section as a tab: its id as the key, its name as the title. */
 interface GuideTab {
@@ -42,7 +43,7 @@ export function UserGuide(): React.JSX.Element {
   const {userStore} = useStores();
   const [tabs, setTabs] = useState<GuideTab[]>([]);
   const [index, setIndex] = useState(0);
-  const renderTabBar = useMemo(() => createCustomTabbar<GuideTab>('#333333', '#06C392', setIndex, underline), []);
+  const renderTabBar = useMemo(() => createCustomTabbar<GuideTab>(palette.textPrimary, palette.tabUnderline, setIndex, underline), []);
 
   useEffect(() => {
     let mounted = true;
@@ -58,7 +59,7 @@ export function UserGuide(): React.JSX.Element {
   const navigationState = useMemo(() => ({index, routes: tabs}), [index, tabs]);
 
   return (
-    <ColoredContainerView needAutoPadding backgroundColor="#F5F5F5" testID="user-guide-screen">
+    <ColoredContainerView needAutoPadding backgroundColor={palette.page} testID="user-guide-screen">
       <HeaderWithBackIcon title="用户指南" onClickClose={() => NavigationService.pop()} />
       {tabs.length > 0 ? (
         <TabView

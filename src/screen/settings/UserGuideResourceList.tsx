@@ -9,6 +9,7 @@ import {useStores} from '../../store/StoresContext';
 import {NavigationService} from '../../util/NavigationService';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {showToast} from '../../util/toast';
+import {palette} from '../../util/palette';
 
 export const GUIDE_PAGE_SIZE = 10;
 const LOADING_TEXT = '正在为您加载数据';
@@ -101,7 +102,7 @@ export const UserGuideResourceList = observer(function UserGuideResourceList({
 
 const styles = StyleSheet.create({
   status: {flex: 1, alignItems: 'center', justifyContent: 'center'},
-  statusText: {fontSize: getRealFontsize(28), color: '#999999'},
+  statusText: {fontSize: getRealFontsize(28), color: palette.textHint},
   columns: {justifyContent: 'space-between', paddingHorizontal: getRealWidth(30)},
   card: {marginTop: getRealHeight(24)},
 });

@@ -12,6 +12,7 @@ import {signInStoresOf} from './signInStores';
 import {SocialLoginIcons} from './SocialLoginIcons';
 import {useSignIn} from './useSignIn';
 import {VerifyCodeLogin} from './VerifyCodeLogin';
+import {palette} from '../../util/palette';
 
 export {refreshTokenKey} from '../../store/UserStore';
 
@@ -112,8 +113,8 @@ export function SignIn(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: {flexGrow: 1, paddingHorizontal: getRealWidth(80), paddingBottom: getRealHeight(60)},
-  title: {marginTop: getRealHeight(120), fontSize: getRealFontsize(48), color: '#333333', fontWeight: '500'},
+  title: {marginTop: getRealHeight(120), fontSize: getRealFontsize(48), color: palette.textPrimary, fontWeight: '500'},
   spacer: {flex: 1, minHeight: getRealHeight(80)},
-  agreement: {textAlign: 'center', fontSize: getRealFontsize(24), color: '#999999'},
-  link: {color: '#03BF8D'},
+  agreement: {textAlign: 'center', fontSize: getRealFontsize(24), color: palette.textHint},
+  link: {color: palette.link},
 });

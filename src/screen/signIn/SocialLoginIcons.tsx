@@ -6,14 +6,15 @@ import {isAndroid} from '../../native/platform';
 import {sharePlatform} from '../../native/social';
 import type {SocialLoginPlatform} from '../../store/UserStore';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {palette} from '../../util/palette';
 
 export interface SocialLoginIconsProps {
   onPress: (platform: SocialLoginPlatform) => void;
 }
 
 const ICONS = [
-  {platform: sharePlatform.weChat, glyph: 'wechat', colour: '#07C160', label: '微信登录', testID: 'sign-in-wechat'},
-  {platform: sharePlatform.QQ, glyph: 'qqchat', colour: '#12B7F5', label: 'QQ登录', testID: 'sign-in-qq'},
+  {platform: sharePlatform.weChat, glyph: 'wechat', colour: palette.weChat, label: '微信登录', testID: 'sign-in-wechat'},
+  {platform: sharePlatform.QQ, glyph: 'qqchat', colour: palette.qq, label: 'QQ登录', testID: 'sign-in-qq'},
 ] as const;
 
 /** "其他登录方式", with the WeChat and QQ icons under it on Android (iOS offers neither). */
@@ -42,7 +43,7 @@ export function SocialLoginIcons({onPress}: SocialLoginIconsProps): React.JSX.El
 
 const styles = StyleSheet.create({
   block: {marginTop: getRealHeight(120)},
-  label: {marginHorizontal: getRealWidth(20), fontSize: getRealFontsize(24), color: '#999999'},
+  label: {marginHorizontal: getRealWidth(20), fontSize: getRealFontsize(24), color: palette.textHint},
   icons: {flexDirection: 'row', justifyContent: 'center', marginTop: getRealHeight(40)},
   icon: {marginHorizontal: getRealWidth(50), padding: getRealWidth(10)},
 });

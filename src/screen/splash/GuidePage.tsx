@@ -5,6 +5,7 @@ import {ButtonState, StateButton} from '../../component/StateButton';
 import {NavigationService} from '../../util/NavigationService';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {GUIDE_START_TEXT, guidePages, type GuidePageContent} from './guidePages';
+import {palette} from '../../util/palette';
 
 /** The four-page introduction of a first launch; its last page leads to sign-in. */
 export function GuidePage(): React.JSX.Element {
@@ -81,19 +82,19 @@ function PageDots({count, current}: {count: number; current: number}): React.JSX
 const DOT = getRealWidth(14);
 
 const styles = StyleSheet.create({
-  pager: {flex: 1, backgroundColor: '#FFFFFF'},
-  page: {flex: 1, alignItems: 'center', backgroundColor: '#FFFFFF'},
+  pager: {flex: 1, backgroundColor: palette.surface},
+  page: {flex: 1, alignItems: 'center', backgroundColor: palette.surface},
   // Both sides follow the width ratio, so the picture keeps its proportions.
   picture: {marginTop: getRealHeight(240), width: getRealWidth(598), height: getRealWidth(490)},
-  title: {marginTop: getRealHeight(60), color: '#04BF8E', fontSize: getRealFontsize(42), fontWeight: '500'},
-  description: {marginTop: getRealHeight(24), color: '#B9C4C1', fontSize: getRealFontsize(30)},
+  title: {marginTop: getRealHeight(60), color: palette.brandAccent, fontSize: getRealFontsize(42), fontWeight: '500'},
+  description: {marginTop: getRealHeight(24), color: palette.guideDescription, fontSize: getRealFontsize(30)},
   dots: {flexDirection: 'row', marginTop: getRealHeight(72)},
   dot: {
     width: DOT,
     height: DOT,
     borderRadius: DOT / 2,
     marginHorizontal: getRealWidth(9),
-    backgroundColor: '#04BF8E',
+    backgroundColor: palette.brandAccent,
   },
   dimDot: {opacity: 0.3},
   start: {marginTop: getRealHeight(60)},

@@ -10,6 +10,7 @@ import {useRouteParams} from '../../util/routeParams';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {showToast} from '../../util/toast';
 import {installUpgradePackage, type UpgradeOutcome, type UpgradePageParams} from './upgradeInstall';
+import {palette} from '../../util/palette';
 
 /** What the user is told when the package does not reach the installer. */
 export const UPGRADE_FAILURE_TEXT: Readonly<Record<Exclude<UpgradeOutcome, 'installing'>, string>> = {
@@ -90,8 +91,8 @@ export function UpgradePage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   body: {paddingHorizontal: getRealWidth(60), paddingTop: getRealHeight(60)},
-  version: {fontSize: getRealFontsize(52), color: '#333333', fontWeight: 'bold'},
-  notes: {marginTop: getRealHeight(40), fontSize: getRealFontsize(30), lineHeight: getRealFontsize(48), color: '#666666'},
+  version: {fontSize: getRealFontsize(52), color: palette.textPrimary, fontWeight: 'bold'},
+  notes: {marginTop: getRealHeight(40), fontSize: getRealFontsize(30), lineHeight: getRealFontsize(48), color: palette.textSecondary},
   footer: {paddingVertical: getRealHeight(60)},
-  progress: {marginTop: getRealHeight(20), alignSelf: 'center', fontSize: getRealFontsize(24), color: '#999999'},
+  progress: {marginTop: getRealHeight(20), alignSelf: 'center', fontSize: getRealFontsize(24), color: palette.textHint},
 });

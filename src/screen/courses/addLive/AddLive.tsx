@@ -51,6 +51,7 @@ import {CourseTypeSelectModal} from './CourseTypeSelectModal';
 import {DateTimePickerModal} from './DateTimePickerModal';
 import {FifteenTimePickerModal} from './FifteenTimePickerModal';
 import {PublishMethodSelectModal} from './PublishMethodSelectModal';
+import {palette} from '../../../util/palette';
 
 type Sheet = 'kind' | 'chapter' | 'picture' | 'startTime' | 'duration' | 'publishWay' | 'audition';
 
@@ -226,7 +227,7 @@ export const AddLive = observer(function AddLive(): React.JSX.Element {
             />
           ) : (
             <View style={styles.coverBlock}>
-              <IconFont name="fabu" size={getRealFontsize(60)} color="#999999" />
+              <IconFont name="fabu" size={getRealFontsize(60)} color={palette.textHint} />
               <Text style={styles.coverText}>添加课堂封面</Text>
             </View>
           )}
@@ -275,7 +276,7 @@ export const AddLive = observer(function AddLive(): React.JSX.Element {
                 <Text style={styles.chipText}>{omitStringByLength(reference.name, 5)}</Text>
                 {living ? null : (
                   <TouchableOpacity onPress={() => referenceResourceStore.removeReferenceResource(reference.id)} accessibilityRole="button" testID="add-live-reference-remove">
-                    <IconFont name="guanbi1" size={getRealFontsize(24)} color="#BBBBBB" />
+                    <IconFont name="guanbi1" size={getRealFontsize(24)} color={palette.glyphFaint} />
                   </TouchableOpacity>
                 )}
               </View>
@@ -342,15 +343,15 @@ export const AddLive = observer(function AddLive(): React.JSX.Element {
 });
 
 const styles = StyleSheet.create({
-  scroll: {flex: 1, backgroundColor: '#FFFFFF'},
+  scroll: {flex: 1, backgroundColor: palette.surface},
   body: {paddingBottom: getRealHeight(98)},
-  coverBlock: {height: COVER_BLOCK_HEIGHT, backgroundColor: '#F5F5F5', justifyContent: 'center', alignItems: 'center'},
-  coverText: {marginTop: getRealHeight(20), fontSize: getRealFontsize(28), color: '#999999'},
+  coverBlock: {height: COVER_BLOCK_HEIGHT, backgroundColor: palette.page, justifyContent: 'center', alignItems: 'center'},
+  coverText: {marginTop: getRealHeight(20), fontSize: getRealFontsize(28), color: palette.textHint},
   titleInput: {minHeight: getRealHeight(120), marginHorizontal: getRealWidth(30)},
   introductionInput: {minHeight: getRealHeight(200), marginHorizontal: getRealWidth(30)},
-  band: {height: getRealHeight(20), backgroundColor: '#F5F5F5'},
+  band: {height: getRealHeight(20), backgroundColor: palette.page},
   addResource: {marginRight: getRealWidth(30)},
-  addResourceText: {fontSize: getRealFontsize(28), color: '#03BF8E'},
+  addResourceText: {fontSize: getRealFontsize(28), color: palette.brand},
   chips: {flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: getRealWidth(20), paddingVertical: getRealHeight(10)},
   chip: {
     flexDirection: 'row',
@@ -359,8 +360,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: getRealWidth(20),
     height: getRealHeight(56),
     borderRadius: getRealWidth(28),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.page,
   },
-  chipText: {fontSize: getRealFontsize(26), color: '#333333', marginRight: getRealWidth(10)},
-  bottom: {height: getRealHeight(98), justifyContent: 'center', alignItems: 'center', backgroundColor: '#FFFFFF'},
+  chipText: {fontSize: getRealFontsize(26), color: palette.textPrimary, marginRight: getRealWidth(10)},
+  bottom: {height: getRealHeight(98), justifyContent: 'center', alignItems: 'center', backgroundColor: palette.surface},
 });

@@ -4,6 +4,7 @@ import {getRealFontsize} from '../../../util/screenUtil';
 import {produceFiveIntervalArray} from '../../../util/valueUtils';
 import {BottomSheetModal, HeaderedSheet, type PickerSheetProps} from './PickerSheet';
 import {WheelPicker} from './WheelPicker';
+import {palette} from '../../../util/palette';
 
 export interface AuditionChoice {
   openAudition: boolean;
@@ -39,6 +40,6 @@ export function AuditionPickerModal({modalProps, onUserCancel, onUserDecision}: 
 const styles = StyleSheet.create({
   half: {flex: 1, justifyContent: 'center'},
   choice: {flex: 1, justifyContent: 'center', alignItems: 'center'},
-  chosen: {fontSize: getRealFontsize(34), color: '#333333'},
-  other: {fontSize: getRealFontsize(30), color: '#666666'},
+  chosen: {fontSize: getRealFontsize(34), color: palette.textPrimary},
+  other: {fontSize: getRealFontsize(30), color: palette.textSecondary},
 });

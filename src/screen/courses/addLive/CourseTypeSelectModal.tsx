@@ -4,6 +4,7 @@ import {CustomDivider} from '../../../component/CustomDivider';
 import {COURSE_TYPE_LABELS, CourseType} from '../../../store/live/classKinds';
 import {getRealFontsize, getRealHeight} from '../../../util/screenUtil';
 import {BottomSheetModal, sheetStyles, type PickerSheetProps} from './PickerSheet';
+import {palette} from '../../../util/palette';
 
 /** A normal or a live class; the current kind is drawn green. */
 export function CourseTypeSelectModal({
@@ -32,9 +33,9 @@ export function CourseTypeSelectModal({
 }
 
 const styles = StyleSheet.create({
-  block: {height: getRealHeight(218), backgroundColor: '#FFFFFF'},
+  block: {height: getRealHeight(218), backgroundColor: palette.surface},
   row: {flex: 1, justifyContent: 'center', alignItems: 'center'},
-  cancel: {height: getRealHeight(108), marginTop: getRealHeight(20), backgroundColor: '#FFFFFF', justifyContent: 'center', alignItems: 'center'},
-  text: {fontSize: getRealFontsize(32), color: '#333333'},
-  selected: {color: '#03BF8E'},
+  cancel: {height: getRealHeight(108), marginTop: getRealHeight(20), backgroundColor: palette.surface, justifyContent: 'center', alignItems: 'center'},
+  text: {fontSize: getRealFontsize(32), color: palette.textPrimary},
+  selected: {color: palette.brand},
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import {Modal, StyleSheet, Text, TouchableOpacity, View, type ModalProps} from 'react-native';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../../util/screenUtil';
+import {palette} from '../../../util/palette';
 
 /** What every sheet of the add-class form takes; the form hides it after either callback. */
 export interface PickerSheetProps<T> {
@@ -41,11 +42,11 @@ export const sheetStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  backdrop: {flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)'},
-  sheet: {backgroundColor: '#FFFFFF', ...sheetStyles.topCorners},
+  backdrop: {flex: 1, justifyContent: 'flex-end', backgroundColor: palette.backdrop},
+  sheet: {backgroundColor: palette.surface, ...sheetStyles.topCorners},
   header: {height: getRealHeight(120), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: getRealWidth(30)},
-  cancel: {fontSize: getRealFontsize(32), color: '#333333'},
-  title: {fontSize: getRealFontsize(34), color: '#333333'},
-  ensure: {fontSize: getRealFontsize(32), color: '#03BF8E'},
+  cancel: {fontSize: getRealFontsize(32), color: palette.textPrimary},
+  title: {fontSize: getRealFontsize(34), color: palette.textPrimary},
+  ensure: {fontSize: getRealFontsize(32), color: palette.brand},
   body: {height: getRealHeight(400), flexDirection: 'row'},
 });

@@ -3,6 +3,7 @@ import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {CustomDivider} from '../../../component/CustomDivider';
 import {getRealFontsize, getRealHeight} from '../../../util/screenUtil';
 import {BottomSheetModal, sheetStyles, type PickerSheetProps} from './PickerSheet';
+import {palette} from '../../../util/palette';
 
 /** Manual (true) or automatic (false) publishing of a live class. */
 export function PublishMethodSelectModal({modalProps, onUserCancel, onUserDecision}: PickerSheetProps<boolean>): React.JSX.Element {
@@ -25,8 +26,8 @@ export function PublishMethodSelectModal({modalProps, onUserCancel, onUserDecisi
 }
 
 const styles = StyleSheet.create({
-  block: {height: getRealHeight(218), backgroundColor: '#FFFFFF'},
+  block: {height: getRealHeight(218), backgroundColor: palette.surface},
   row: {flex: 1, justifyContent: 'center', alignItems: 'center'},
-  cancel: {height: getRealHeight(108), marginTop: getRealHeight(20), backgroundColor: '#FFFFFF', justifyContent: 'center', alignItems: 'center'},
-  text: {fontSize: getRealFontsize(32), color: '#333333'},
+  cancel: {height: getRealHeight(108), marginTop: getRealHeight(20), backgroundColor: palette.surface, justifyContent: 'center', alignItems: 'center'},
+  text: {fontSize: getRealFontsize(32), color: palette.textPrimary},
 });

@@ -1,6 +1,7 @@
 import React, {useEffect, useRef} from 'react';
 import {FlatList, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle} from 'react-native';
 import {getRealFontsize, getRealHeight} from '../../../util/screenUtil';
+import {palette} from '../../../util/palette';
 
 const ROW_HEIGHT = getRealHeight(80);
 
@@ -51,9 +52,9 @@ export function WheelPicker({entries, selectedIndex, onSelect, style, testID}: W
 }
 
 const styles = StyleSheet.create({
-  wheel: {flex: 1, backgroundColor: '#FFFFFF'},
+  wheel: {flex: 1, backgroundColor: palette.surface},
   row: {height: ROW_HEIGHT, justifyContent: 'center', alignItems: 'center'},
-  chosenRow: {borderTopWidth: StyleSheet.hairlineWidth, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ECECEC'},
-  entry: {fontSize: getRealFontsize(18), color: '#666666'},
-  chosen: {fontSize: getRealFontsize(30), color: '#333333'},
+  chosenRow: {borderTopWidth: StyleSheet.hairlineWidth, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: palette.divider},
+  entry: {fontSize: getRealFontsize(18), color: palette.textSecondary},
+  chosen: {fontSize: getRealFontsize(30), color: palette.textPrimary},
 });

@@ -4,6 +4,7 @@ import {CustomDivider} from '../../../component/CustomDivider';
 import {ButtonState, StateButton} from '../../../component/StateButton';
 import type {CatalogueCourseRow} from '../../../store/courses/courseRelations';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../../util/screenUtil';
+import {palette} from '../../../util/palette';
 
 export interface AddCourseRowProps {
   course: CatalogueCourseRow;
@@ -51,9 +52,9 @@ const styles = StyleSheet.create({
   wide: {width: '40%'},
   narrow: {width: '20%', alignItems: 'center'},
   nameCell: {flexDirection: 'row', alignItems: 'center'},
-  cell: {flexShrink: 1, fontSize: getRealFontsize(26), color: '#333333'},
-  badge: {marginLeft: getRealWidth(8), paddingHorizontal: getRealWidth(6), borderRadius: getRealWidth(4), backgroundColor: '#FF4D4F'},
-  badgeText: {fontSize: getRealFontsize(20), color: '#FFFFFF'},
+  cell: {flexShrink: 1, fontSize: getRealFontsize(26), color: palette.textPrimary},
+  badge: {marginLeft: getRealWidth(8), paddingHorizontal: getRealWidth(6), borderRadius: getRealWidth(4), backgroundColor: palette.error},
+  badgeText: {fontSize: getRealFontsize(20), color: palette.textOnColour},
   button: {width: getRealWidth(130), height: getRealHeight(56)},
   buttonTitle: {fontSize: getRealFontsize(22)},
 });

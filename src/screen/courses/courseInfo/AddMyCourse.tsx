@@ -15,8 +15,9 @@ import {getRealFontsize, getRealHeight, getRealWidth} from '../../../util/screen
 import {showToast} from '../../../util/toast';
 import {AddCourseRow} from './AddCourseRow';
 import {CourseLevelSelectorModal} from './CourseLevelSelectorModal';
+import {palette} from '../../../util/palette';
 
-const GREEN = '#03BF8E';
+const GREEN = palette.brand;
 const PAGE_SIZE = 10;
 
 export interface AddMyCourseParams {
@@ -120,13 +121,13 @@ export function AddMyCourse(): React.JSX.Element {
       </View>
       <View style={styles.searchRow}>
         <View style={styles.searchBox}>
-          <IconFont name="sousuo" size={getRealFontsize(28)} color="#999999" />
+          <IconFont name="sousuo" size={getRealFontsize(28)} color={palette.textHint} />
           <TextInput
             style={styles.input}
             value={searchText}
             onChangeText={onChangeText}
             placeholder="请输入课程名称关键字"
-            placeholderTextColor="#999999"
+            placeholderTextColor={palette.textHint}
             returnKeyType="search"
             returnKeyLabel="搜索"
             onSubmitEditing={() => reloadWith(searchText)}
@@ -170,9 +171,9 @@ export function AddMyCourse(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: {flex: 1, backgroundColor: '#FFFFFF'},
+  screen: {flex: 1, backgroundColor: palette.surface},
   levelRow: {flexDirection: 'row', alignItems: 'center', height: getRealHeight(80), paddingHorizontal: getRealWidth(30)},
-  levelHint: {fontSize: getRealFontsize(28), color: '#333333'},
+  levelHint: {fontSize: getRealFontsize(28), color: palette.textPrimary},
   levelPick: {flexDirection: 'row', alignItems: 'center'},
   green: {fontSize: getRealFontsize(28), color: GREEN},
   spacer: {flex: 1},
@@ -183,13 +184,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: getRealHeight(68),
     borderRadius: getRealHeight(34),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: palette.page,
     paddingHorizontal: getRealWidth(24),
   },
-  input: {flex: 1, marginLeft: getRealWidth(12), fontSize: getRealFontsize(26), color: '#333333', padding: 0},
+  input: {flex: 1, marginLeft: getRealWidth(12), fontSize: getRealFontsize(26), color: palette.textPrimary, padding: 0},
   query: {marginLeft: getRealWidth(24)},
   heads: {flexDirection: 'row', height: getRealHeight(70), alignItems: 'center', paddingHorizontal: getRealWidth(20)},
-  head: {fontSize: getRealFontsize(26), color: '#999999'},
+  head: {fontSize: getRealFontsize(26), color: palette.textHint},
   wide: {width: '40%'},
   narrow: {width: '20%', textAlign: 'center'},
 });

@@ -5,8 +5,9 @@ import {HeaderWithBackIcon} from '../../../component/HeaderWithBackIcon';
 import {NavigationService} from '../../../util/NavigationService';
 import {useRouteParams} from '../../../util/routeParams';
 import {RelatedCourseList} from './RelatedCourseList';
+import {palette} from '../../../util/palette';
 
-const GREEN = '#03BF8E';
+const GREEN = palette.brand;
 
 const TABS = [
   {key: 'teach', title: '我教的课'},
@@ -31,5 +32,5 @@ export function CourseInfo(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: {flex: 1, backgroundColor: '#FFFFFF'},
+  screen: {flex: 1, backgroundColor: palette.surface},
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import {Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import type {CourseLevel} from '../../../store/CoursesStore';
 import {getRealFontsize, getRealHeight} from '../../../util/screenUtil';
+import {palette} from '../../../util/palette';
 
 export interface CourseLevelSelectorModalProps {
   modalProps: {visible: boolean; onRequestClose: () => void};
@@ -24,7 +25,7 @@ export function CourseLevelSelectorModal({
         <ScrollView>
           {courseLevels.map((level, index) => (
             <TouchableOpacity key={`${level.value}-${index}`} style={styles.row} onPress={() => onUserSelectCourseLevel(index)}>
-              <Text style={[styles.label, {color: index === selectedCourseLevelIndex ? '#03BF8E' : '#999999'}]}>{level.label}</Text>
+              <Text style={[styles.label, {color: index === selectedCourseLevelIndex ? palette.brand : palette.textHint}]}>{level.label}</Text>
             </TouchableOpacity>
           ))}
         </ScrollView>
@@ -34,8 +35,8 @@ export function CourseLevelSelectorModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {flex: 1, backgroundColor: 'rgba(0,0,0,0.5)'},
-  panel: {height: getRealHeight(350), backgroundColor: '#FFFFFF'},
+  backdrop: {flex: 1, backgroundColor: palette.backdropDark},
+  panel: {height: getRealHeight(350), backgroundColor: palette.surface},
   row: {height: getRealHeight(88), justifyContent: 'center', alignItems: 'center'},
   label: {fontSize: getRealFontsize(30)},
 });

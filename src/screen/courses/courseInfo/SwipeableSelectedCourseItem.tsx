@@ -1,6 +1,7 @@
 import React, {useMemo, useRef} from 'react';
 import {Animated, PanResponder, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../../util/screenUtil';
+import {palette} from '../../../util/palette';
 
 const DELETE_WIDTH = getRealWidth(150);
 /** How far a finger must move sideways before the row follows it rather than the list scrolling. */
@@ -83,21 +84,21 @@ export function SwipeableSelectedCourseItem({title, noFreeCourse, onPress}: Swip
 const styles = StyleSheet.create({
   frame: {overflow: 'hidden'},
   behind: {position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row'},
-  delete: {width: DELETE_WIDTH, backgroundColor: '#FF3B30', justifyContent: 'center', alignItems: 'center'},
-  deleteText: {color: '#FFFFFF', fontSize: getRealFontsize(30)},
+  delete: {width: DELETE_WIDTH, backgroundColor: palette.deleteAction, justifyContent: 'center', alignItems: 'center'},
+  deleteText: {color: palette.textOnColour, fontSize: getRealFontsize(30)},
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: getRealHeight(106),
     paddingHorizontal: getRealWidth(30),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
   },
-  title: {flexShrink: 1, fontSize: getRealFontsize(30), color: '#333333'},
+  title: {flexShrink: 1, fontSize: getRealFontsize(30), color: palette.textPrimary},
   badge: {
     marginLeft: getRealWidth(16),
     paddingHorizontal: getRealWidth(10),
     borderRadius: getRealWidth(6),
-    backgroundColor: '#F5A623',
+    backgroundColor: palette.caution,
   },
-  badgeText: {color: '#FFFFFF', fontSize: getRealFontsize(22)},
+  badgeText: {color: palette.textOnColour, fontSize: getRealFontsize(22)},
 });

@@ -7,9 +7,10 @@ import {isNotFreeType, type CatalogNode} from '../../../store/CoursesStore';
 import {FilterItemType, isChapter, type CourseFilterItem, type FilterItem} from '../../../store/courses/filterItem';
 import {useStores} from '../../../store/StoresContext';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../../util/screenUtil';
+import {palette} from '../../../util/palette';
 
-const CHOSEN_COLOR = '#03BF8E';
-const PLAIN_COLOR = '#666666';
+const CHOSEN_COLOR = palette.brand;
+const PLAIN_COLOR = palette.textSecondary;
 
 /** Whether a row stands for the current choice: the sheet's pick while one is held, else the applied item. */
 function matchesChoice(row: FilterItem, choice: FilterItem | undefined): boolean {
@@ -179,7 +180,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingRight: getRealWidth(40),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
   },
   titleBox: {flex: 1, flexDirection: 'row', alignItems: 'center'},
   title: {fontSize: getRealFontsize(28), flexShrink: 1},
@@ -191,7 +192,7 @@ const styles = StyleSheet.create({
     marginLeft: getRealWidth(12),
     paddingHorizontal: getRealWidth(12),
     borderRadius: getRealWidth(20),
-    backgroundColor: '#FD8621',
+    backgroundColor: palette.score,
   },
-  vipText: {color: '#FFFFFF', fontSize: getRealFontsize(20)},
+  vipText: {color: palette.textOnColour, fontSize: getRealFontsize(20)},
 });

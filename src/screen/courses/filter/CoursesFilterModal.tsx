@@ -11,6 +11,7 @@ import {getRealHeight, getRealWidth} from '../../../util/screenUtil';
 import {globalModalStyle} from '../../../util/sharedStyles';
 import {showToast} from '../../../util/toast';
 import {CourseItem} from './CourseFilterItems';
+import {palette} from '../../../util/palette';
 
 export interface CoursesFilterModalProps {
   /** Visibility and the back key's close request. */
@@ -81,7 +82,7 @@ export const CoursesFilterModal = observer(function CoursesFilterModal({
 
   return (
     <Modal {...globalModalStyle} {...modalProps}>
-      <ColoredContainerView needAutoPadding backgroundColor="#FFFFFF" testID="coursesFilterModal">
+      <ColoredContainerView needAutoPadding backgroundColor={palette.surface} testID="coursesFilterModal">
         <HeaderWithBackIcon title="课程选择" iconName="guanbi" onClickClose={onClickClose} />
         {modalProps.visible ? (
           <ScrollView style={styles.rows}>

@@ -18,6 +18,7 @@ import {FragmentTypeSelector} from '../views/fragment/FragmentWidgets';
 import {CHOOSE_COURSEWARE_TEXT, MATERIAL_NO_MORE_DATA_TEXT, MATERIAL_PAGE_SIZE, toSelectedResourceItem} from './materialSelection';
 import {MaterialItem} from './MaterialItem';
 import {useMaterialList} from './useMaterialList';
+import {palette} from '../../../util/palette';
 
 /** Picks the one presentation of a class among the resources of the form's course or chapter. */
 export const CourseWareSelector = observer(function CourseWareSelector(): React.JSX.Element {
@@ -70,7 +71,7 @@ export const CourseWareSelector = observer(function CourseWareSelector(): React.
           <IconFont
             name="sousuo"
             size={getRealFontsize(36)}
-            color="#333333"
+            color={palette.textPrimary}
             onPress={() => NavigationService.push('OnceUseSearchPage')}
             testID="courseWare.search"
           />
@@ -107,6 +108,6 @@ const styles = StyleSheet.create({
   scopeBar: {height: getRealHeight(88), justifyContent: 'center', paddingHorizontal: getRealWidth(30)},
   scope: {width: '50%'},
   list: {flex: 1},
-  bottomBar: {height: getRealHeight(120), justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5'},
+  bottomBar: {height: getRealHeight(120), justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.hairline},
   ensure: {width: getRealWidth(690), height: getRealHeight(80)},
 });

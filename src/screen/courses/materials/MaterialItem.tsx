@@ -5,6 +5,7 @@ import {CustomDivider} from '../../../component/CustomDivider';
 import {TouchableImageView} from '../../../component/TouchableImageView';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../../util/screenUtil';
 import {ResourceTag} from '../../search/ResourceTag';
+import {palette} from '../../../util/palette';
 
 export interface MaterialItemProps {
   thumb: string | undefined;
@@ -43,8 +44,8 @@ export function MaterialItem({thumb, name, type, mark, onPressMark, onPress, tes
 
 const styles = StyleSheet.create({
   row: {flexDirection: 'row', paddingHorizontal: getRealWidth(30), paddingVertical: getRealHeight(24)},
-  preview: {width: getRealWidth(200), height: getRealHeight(120), borderRadius: getRealWidth(8), backgroundColor: '#EEEEEE'},
+  preview: {width: getRealWidth(200), height: getRealHeight(120), borderRadius: getRealWidth(8), backgroundColor: palette.imagePlaceholder},
   body: {flex: 1, marginLeft: getRealWidth(20), justifyContent: 'space-between', alignItems: 'flex-start'},
-  name: {fontSize: getRealFontsize(28), color: '#333333'},
+  name: {fontSize: getRealFontsize(28), color: palette.textPrimary},
   mark: {alignSelf: 'flex-end', width: getRealWidth(40), height: getRealWidth(40)},
 });

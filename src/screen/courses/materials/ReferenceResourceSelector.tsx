@@ -23,6 +23,7 @@ import {isReferenceChosen, MATERIAL_NO_MORE_DATA_TEXT, MATERIAL_PAGE_SIZE, toggl
 import {MaterialItem} from './MaterialItem';
 import {SelectedResourcesSheet} from './SelectedResourcesSheet';
 import {useMaterialList} from './useMaterialList';
+import {palette} from '../../../util/palette';
 
 /** Picks up to four reference resources of a class among those of a course or chapter tree. */
 export const ReferenceResourceSelector = observer(function ReferenceResourceSelector(): React.JSX.Element {
@@ -116,14 +117,14 @@ export const ReferenceResourceSelector = observer(function ReferenceResourceSele
             <IconFont
               name="sousuo"
               size={getRealFontsize(36)}
-              color="#333333"
+              color={palette.textPrimary}
               onPress={() => NavigationService.push('OnceUseSearchPage')}
               testID="reference.search"
             />
             <IconFont
               name="kechengshaixuan"
               size={getRealFontsize(36)}
-              color="#333333"
+              color={palette.textPrimary}
               style={styles.chapterGlyph}
               onPress={() => setChapterSheetShown(true)}
               testID="reference.chapters"
@@ -184,7 +185,7 @@ const styles = StyleSheet.create({
   chapterGlyph: {marginLeft: getRealWidth(30)},
   filterBar: {height: getRealHeight(88), flexDirection: 'row', alignItems: 'center', paddingHorizontal: getRealWidth(30)},
   scope: {width: '50%'},
-  fileTypeText: {marginLeft: 'auto', fontSize: getRealFontsize(28), color: '#333333'},
+  fileTypeText: {marginLeft: 'auto', fontSize: getRealFontsize(28), color: palette.textPrimary},
   body: {flex: 1},
   list: {flex: 1},
   bottomBar: {
@@ -193,19 +194,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: getRealWidth(30),
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: palette.hairline,
   },
   chosenGroup: {flexDirection: 'row', alignItems: 'center'},
   countDot: {
     minWidth: getRealWidth(36),
     height: getRealWidth(36),
     borderRadius: getRealWidth(18),
-    backgroundColor: '#F05046',
+    backgroundColor: palette.removeButton,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  countText: {color: '#FFFFFF', fontSize: getRealFontsize(22)},
+  countText: {color: palette.textOnColour, fontSize: getRealFontsize(22)},
   folder: {width: getRealWidth(44), height: getRealWidth(36), marginLeft: getRealWidth(12)},
-  chosenLabel: {marginLeft: getRealWidth(12), fontSize: getRealFontsize(28), color: '#333333'},
+  chosenLabel: {marginLeft: getRealWidth(12), fontSize: getRealFontsize(28), color: palette.textPrimary},
   ensure: {marginLeft: 'auto', alignSelf: 'center', width: getRealWidth(240), height: getRealHeight(72)},
 });

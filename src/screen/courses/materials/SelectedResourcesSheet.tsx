@@ -5,6 +5,7 @@ import {useStores} from '../../../store/StoresContext';
 import {NavigationService} from '../../../util/NavigationService';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../../util/screenUtil';
 import {MaterialItem} from './MaterialItem';
+import {palette} from '../../../util/palette';
 
 export interface SelectedResourcesSheetProps {
   onClose: () => void;
@@ -40,7 +41,7 @@ export const SelectedResourcesSheet = observer(function SelectedResourcesSheet({
 
 const styles = StyleSheet.create({
   cover: {position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10},
-  dim: {flex: 1, backgroundColor: 'rgba(0,0,0,0.4)'},
-  sheet: {maxHeight: '60%', backgroundColor: '#FFFFFF'},
-  head: {fontSize: getRealFontsize(30), color: '#333333', paddingHorizontal: getRealWidth(30), paddingVertical: getRealHeight(24)},
+  dim: {flex: 1, backgroundColor: palette.backdropMedium},
+  sheet: {maxHeight: '60%', backgroundColor: palette.surface},
+  head: {fontSize: getRealFontsize(30), color: palette.textPrimary, paddingHorizontal: getRealWidth(30), paddingVertical: getRealHeight(24)},
 });

@@ -3,6 +3,7 @@ import {Modal, Pressable, StyleSheet, Text, View, type ModalProps} from 'react-n
 import type {LiveRecord} from '../../../store/LiveStore';
 import {LiveState, liveStateOf} from '../../../store/live/classKinds';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../../util/screenUtil';
+import {palette} from '../../../util/palette';
 
 export enum LiveRecordOperateAction {
   EDIT = 0,
@@ -57,15 +58,15 @@ export function LiveRecordOperateModal({record, modalProps, onUserDecision, onUs
 }
 
 const styles = StyleSheet.create({
-  backdrop: {flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)'},
+  backdrop: {flex: 1, justifyContent: 'flex-end', backgroundColor: palette.backdrop},
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderTopLeftRadius: getRealWidth(24),
     borderTopRightRadius: getRealWidth(24),
     overflow: 'hidden',
   },
   line: {height: getRealHeight(100), alignItems: 'center', justifyContent: 'center'},
-  divided: {borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ECECEC'},
-  lineText: {fontSize: getRealFontsize(30), color: '#333333'},
-  gap: {height: getRealHeight(12), backgroundColor: '#F5F5F5'},
+  divided: {borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider},
+  lineText: {fontSize: getRealFontsize(30), color: palette.textPrimary},
+  gap: {height: getRealHeight(12), backgroundColor: palette.page},
 });

@@ -3,6 +3,7 @@ import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {IconFont} from '../../../component/IconFont';
 import type {IconFontName} from '../../../component/iconFontGlyphs';
 import {getRealFontsize, getRealHeight} from '../../../util/screenUtil';
+import {palette} from '../../../util/palette';
 
 export interface MyCoursesTab<T> {
   label: string;
@@ -10,8 +11,8 @@ export interface MyCoursesTab<T> {
   value: T;
 }
 
-const ACTIVE = '#03BF8E';
-const INACTIVE = '#DDDDDD';
+const ACTIVE = palette.brand;
+const INACTIVE = palette.border;
 
 export interface MyCoursesBottomBarProps<T> {
   tabs: readonly MyCoursesTab<T>[];
@@ -45,9 +46,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     height: getRealHeight(110),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ECECEC',
+    borderTopColor: palette.divider,
   },
   tab: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   label: {fontSize: getRealFontsize(22), marginTop: getRealHeight(4)},

@@ -12,6 +12,7 @@ import {CoursesFilterModal} from '../filter/CoursesFilterModal';
 import {DeleteFragmentModal} from './hostedViews';
 import {MyCoursesBottomBar, type MyCoursesTab} from './MyCoursesBottomBar';
 import type {MyCoursesHost} from './useMyCoursesHost';
+import {palette} from '../../../util/palette';
 
 export interface MyCoursesFrameProps<T> {
   title: string;
@@ -53,10 +54,10 @@ function MyCoursesFrameInner<T>({
   sheets,
 }: MyCoursesFrameProps<T>): React.JSX.Element {
   const filterGlyph = host.noCourses ? undefined : (
-    <IconFont name="kechengshaixuan" size={getRealFontsize(40)} color="#999999" onPress={host.openFilter} testID="myCourses.filter" />
+    <IconFont name="kechengshaixuan" size={getRealFontsize(40)} color={palette.textHint} onPress={host.openFilter} testID="myCourses.filter" />
   );
   return (
-    <ColoredContainerView needAutoPadding backgroundColor="#FFFFFF">
+    <ColoredContainerView needAutoPadding backgroundColor={palette.surface}>
       <HeaderWithBackIcon title={title} onClickClose={() => NavigationService.pop()} rightView={filterGlyph} />
       {host.noCourses ? (
         <NoCoursesNotice teachCourses={teachCourses} />
@@ -95,9 +96,9 @@ export const MyCoursesFrame = observer(MyCoursesFrameInner) as typeof MyCoursesF
 
 const styles = StyleSheet.create({
   body: {flex: 1},
-  content: {flex: 1, backgroundColor: '#F5F5F5'},
+  content: {flex: 1, backgroundColor: palette.page},
   notice: {flex: 1, alignItems: 'center', paddingTop: getRealHeight(200), paddingHorizontal: getRealWidth(60)},
   noticePicture: {width: getRealWidth(290), height: getRealWidth(350)},
-  noticeText: {marginTop: getRealHeight(30), fontSize: getRealFontsize(26), color: '#999999', textAlign: 'center'},
-  link: {color: '#03BF8E'},
+  noticeText: {marginTop: getRealHeight(30), fontSize: getRealFontsize(26), color: palette.textHint, textAlign: 'center'},
+  link: {color: palette.brand},
 });

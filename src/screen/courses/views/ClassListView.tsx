@@ -13,6 +13,7 @@ import {classCardLook} from './classCardLook';
 import {useCourseViewStores, type CourseViewStores} from './courseViewStores';
 import {LiveTypeSelector} from './selectors';
 import {useCourseFilteredList} from './useCourseFilteredList';
+import {palette} from '../../../util/palette';
 
 export interface ClassListViewProps {
   /** true on the teaching screen, false on the study screen. */
@@ -22,7 +23,7 @@ export interface ClassListViewProps {
 }
 
 const PAGE_SIZE = 10;
-const ACCENT = '#03BF8E';
+const ACCENT = palette.brand;
 
 /**
  * Opens the add-class form on a class: to edit it (`isRePublish` false) or to publish a missed
@@ -158,7 +159,7 @@ export function ActionLiveCourse({myTeachCourses, liveListRefreshTag}: ClassList
       />
       {myTeachCourses ? (
         <FloatActionButton style={styles.float} onPress={() => NavigationService.push('AddLive')} testID="classList.add">
-          <IconFont name="fabutianjia" size={getRealFontsize(44)} color="#FFFFFF" />
+          <IconFont name="fabutianjia" size={getRealFontsize(44)} color={palette.textOnColour} />
         </FloatActionButton>
       ) : null}
     </View>
@@ -171,13 +172,13 @@ const styles = StyleSheet.create({
   container: {flex: 1},
   list: {flex: 1},
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     marginHorizontal: getRealWidth(30),
     marginTop: getRealHeight(20),
     borderRadius: getRealWidth(12),
     overflow: 'hidden',
   },
-  cover: {width: '100%', height: getRealHeight(300), backgroundColor: '#F5F5F5'},
+  cover: {width: '100%', height: getRealHeight(300), backgroundColor: palette.page},
   badge: {
     position: 'absolute',
     top: 0,
@@ -186,10 +187,10 @@ const styles = StyleSheet.create({
     paddingVertical: getRealHeight(6),
     borderBottomLeftRadius: getRealWidth(12),
   },
-  badgeText: {color: '#FFFFFF', fontSize: getRealFontsize(22)},
+  badgeText: {color: palette.textOnColour, fontSize: getRealFontsize(22)},
   title: {
     fontSize: getRealFontsize(30),
-    color: '#333333',
+    color: palette.textPrimary,
     marginHorizontal: getRealWidth(20),
     marginTop: getRealHeight(16),
   },
@@ -200,7 +201,7 @@ const styles = StyleSheet.create({
     marginVertical: getRealHeight(12),
   },
   times: {flex: 1},
-  time: {fontSize: getRealFontsize(24), color: '#999999', marginTop: getRealHeight(4)},
+  time: {fontSize: getRealFontsize(24), color: palette.textHint, marginTop: getRealHeight(4)},
   action: {fontSize: getRealFontsize(26), color: ACCENT},
   float: {position: 'absolute', right: getRealWidth(40), bottom: getRealHeight(60)},
 });

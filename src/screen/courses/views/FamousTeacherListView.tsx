@@ -8,6 +8,7 @@ import {NavigationService} from '../../../util/NavigationService';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../../util/screenUtil';
 import {useCourseViewStores, type FamousTeacherRow} from './courseViewStores';
 import {useCourseFilteredList} from './useCourseFilteredList';
+import {palette} from '../../../util/palette';
 
 /** The famous-teacher view takes nothing from its host. */
 export type FamousTeacherListViewProps = Record<string, never>;
@@ -73,13 +74,13 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     paddingHorizontal: getRealWidth(30),
     paddingVertical: getRealHeight(24),
     marginBottom: getRealHeight(2),
   },
   avatar: {width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2},
-  name: {flex: 1, marginLeft: getRealWidth(24), fontSize: getRealFontsize(30), fontWeight: 'bold', color: '#333333'},
+  name: {flex: 1, marginLeft: getRealWidth(24), fontSize: getRealFontsize(30), fontWeight: 'bold', color: palette.textPrimary},
   reserve: {width: getRealWidth(120), height: getRealHeight(52), borderRadius: getRealHeight(26)},
   reserveTitle: {fontSize: getRealFontsize(24)},
 });

@@ -12,6 +12,7 @@ import {getRealFontsize, getRealHeight, getRealWidth} from '../../../util/screen
 import {signedInUserId, useCourseViewStores, type CourseViewStores} from './courseViewStores';
 import {FragmentFileTypeFilter, FragmentSortFilter, FragmentTypeSelector} from './fragment/FragmentWidgets';
 import {useCourseFilteredList} from './useCourseFilteredList';
+import {palette} from '../../../util/palette';
 
 export interface FragmentListViewProps {
   /** true on the teaching screen: its chapters are the teacher's own catalogue. */
@@ -66,7 +67,7 @@ function ResourceCard({row, stores}: {row: FragmentRow; stores: CourseViewStores
             <IconFont
               name="shouqi"
               size={getRealFontsize(32)}
-              color="#999999"
+              color={palette.textHint}
               onPress={() => stores.deleteModalStore.changeDeleteModalState({show: true, resId: row.resId})}
               testID={`fragment.delete.${row.resId}`}
             />
@@ -82,7 +83,7 @@ function ResourceCard({row, stores}: {row: FragmentRow; stores: CourseViewStores
             ] as const
           ).map(([glyph, value]) => (
             <View key={glyph} style={styles.counter}>
-              <IconFont name={glyph} size={getRealFontsize(26)} color="#999999" />
+              <IconFont name={glyph} size={getRealFontsize(26)} color={palette.textHint} />
               <Text style={styles.counterText}>{count(value)}</Text>
             </View>
           ))}
@@ -197,7 +198,7 @@ export function ActionFragment({myTeachCourses, fragmentListRefreshTag}: Fragmen
         containerStyle={styles.panelLayer}
       />
       <FloatActionButton style={styles.float} onPress={() => NavigationService.push('Publish', myTeachCourses)} testID="fragmentList.publish">
-        <IconFont name="fabutianjia" size={getRealFontsize(44)} color="#FFFFFF" />
+        <IconFont name="fabutianjia" size={getRealFontsize(44)} color={palette.textOnColour} />
       </FloatActionButton>
     </View>
   );
@@ -209,22 +210,22 @@ const styles = StyleSheet.create({
   container: {flex: 1},
   list: {flex: 1},
   grow: {flex: 1},
-  typeLine: {flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF'},
+  typeLine: {flexDirection: 'row', alignItems: 'center', backgroundColor: palette.surface},
   typeSelector: {width: '50%'},
-  fileTypeEntry: {marginLeft: 'auto', marginRight: getRealWidth(30), fontSize: getRealFontsize(26), color: '#333333'},
+  fileTypeEntry: {marginLeft: 'auto', marginRight: getRealWidth(30), fontSize: getRealFontsize(26), color: palette.textPrimary},
   panelLayer: {position: 'absolute', top: SORT_BAR_HEIGHT, left: 0, right: 0, bottom: 0},
-  card: {backgroundColor: '#FFFFFF', marginHorizontal: getRealWidth(30), marginTop: getRealHeight(20), borderRadius: getRealWidth(12), padding: getRealWidth(20)},
-  name: {fontSize: getRealFontsize(30), fontWeight: 'bold', color: '#333333', marginBottom: getRealHeight(12)},
-  cover: {width: '100%', height: getRealHeight(300), backgroundColor: '#F5F5F5'},
-  ownBadge: {position: 'absolute', top: 0, right: 0, backgroundColor: '#00000050', paddingHorizontal: getRealWidth(12), paddingVertical: getRealHeight(4)},
-  ownBadgeText: {color: '#FFFFFF', fontSize: getRealFontsize(22)},
+  card: {backgroundColor: palette.surface, marginHorizontal: getRealWidth(30), marginTop: getRealHeight(20), borderRadius: getRealWidth(12), padding: getRealWidth(20)},
+  name: {fontSize: getRealFontsize(30), fontWeight: 'bold', color: palette.textPrimary, marginBottom: getRealHeight(12)},
+  cover: {width: '100%', height: getRealHeight(300), backgroundColor: palette.page},
+  ownBadge: {position: 'absolute', top: 0, right: 0, backgroundColor: palette.dim, paddingHorizontal: getRealWidth(12), paddingVertical: getRealHeight(4)},
+  ownBadgeText: {color: palette.textOnColour, fontSize: getRealFontsize(22)},
   publisher: {flexDirection: 'row', alignItems: 'center', paddingVertical: getRealHeight(12)},
-  creator: {fontSize: getRealFontsize(26), color: '#333333'},
-  time: {fontSize: getRealFontsize(22), color: '#999999', marginTop: getRealHeight(4)},
-  score: {fontSize: getRealFontsize(26), color: '#EA4335'},
+  creator: {fontSize: getRealFontsize(26), color: palette.textPrimary},
+  time: {fontSize: getRealFontsize(22), color: palette.textHint, marginTop: getRealHeight(4)},
+  score: {fontSize: getRealFontsize(26), color: palette.danger},
   footer: {flexDirection: 'row', alignItems: 'center', paddingTop: getRealHeight(12)},
-  status: {fontSize: getRealFontsize(24), color: '#666666'},
+  status: {fontSize: getRealFontsize(24), color: palette.textSecondary},
   counter: {flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
-  counterText: {marginLeft: getRealWidth(6), fontSize: getRealFontsize(24), color: '#999999'},
+  counterText: {marginLeft: getRealWidth(6), fontSize: getRealFontsize(24), color: palette.textHint},
   float: {position: 'absolute', right: getRealWidth(40), bottom: getRealHeight(60)},
 });

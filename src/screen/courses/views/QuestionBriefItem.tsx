@@ -6,9 +6,10 @@ import {IconFont} from '../../../component/IconFont';
 import type {QuestionRecord} from '../../../store/QuestionStore';
 import {useStores} from '../../../store/StoresContext';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../../util/screenUtil';
+import {palette} from '../../../util/palette';
 
-const ACCENT = '#03BF8E';
-const GREY = '#999999';
+const ACCENT = palette.brand;
+const GREY = palette.textHint;
 const THUMB = getRealWidth(150);
 
 export interface QuestionTitleProps {
@@ -127,20 +128,20 @@ export const QuestionBriefItem = observer(function QuestionBriefItem({
 });
 
 const styles = StyleSheet.create({
-  card: {backgroundColor: '#FFFFFF', paddingHorizontal: getRealWidth(30), paddingVertical: getRealHeight(24)},
+  card: {backgroundColor: palette.surface, paddingHorizontal: getRealWidth(30), paddingVertical: getRealHeight(24)},
   titleLine: {flexDirection: 'row', alignItems: 'center'},
-  title: {flex: 1, marginLeft: getRealWidth(12), fontSize: getRealFontsize(30), color: '#333333', fontWeight: 'bold'},
-  content: {marginTop: getRealHeight(12), fontSize: getRealFontsize(26), color: '#666666'},
+  title: {flex: 1, marginLeft: getRealWidth(12), fontSize: getRealFontsize(30), color: palette.textPrimary, fontWeight: 'bold'},
+  content: {marginTop: getRealHeight(12), fontSize: getRealFontsize(26), color: palette.textSecondary},
   pictures: {flexDirection: 'row', flexWrap: 'wrap', marginTop: getRealHeight(12)},
-  thumb: {width: THUMB, height: THUMB, marginRight: getRealWidth(12), marginBottom: getRealHeight(12), backgroundColor: '#F5F5F5'},
+  thumb: {width: THUMB, height: THUMB, marginRight: getRealWidth(12), marginBottom: getRealHeight(12), backgroundColor: palette.page},
   operations: {flexDirection: 'row', justifyContent: 'flex-end', marginTop: getRealHeight(12)},
   operation: {flexDirection: 'row', alignItems: 'center', marginLeft: getRealWidth(30)},
   operationText: {marginLeft: getRealWidth(6), fontSize: getRealFontsize(24), color: GREY},
-  separator: {height: getRealHeight(16), backgroundColor: '#F5F5F5'},
+  separator: {height: getRealHeight(16), backgroundColor: palette.page},
   author: {flexDirection: 'row', alignItems: 'center', marginBottom: getRealHeight(16)},
   avatar: {width: getRealWidth(72), height: getRealWidth(72), borderRadius: getRealWidth(36), overflow: 'hidden', marginRight: getRealWidth(16)},
   avatarPicture: {width: '100%', height: '100%'},
   over: {position: 'absolute', top: 0, left: 0},
-  authorName: {fontSize: getRealFontsize(28), color: '#333333'},
+  authorName: {fontSize: getRealFontsize(28), color: palette.textPrimary},
   createTime: {fontSize: getRealFontsize(22), color: GREY, marginTop: getRealHeight(4)},
 });

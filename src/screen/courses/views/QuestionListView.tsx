@@ -13,6 +13,7 @@ import {signedInUserId, useCourseViewStores} from './courseViewStores';
 import {QuestionBriefItem} from './QuestionBriefItem';
 import {QuestionTypeSelector} from './selectors';
 import {useCourseFilteredList} from './useCourseFilteredList';
+import {palette} from '../../../util/palette';
 
 export interface QuestionListViewProps {
   /** true for the courses the user teaches. */
@@ -134,7 +135,7 @@ export function ActionQuestions({myTeachCourses}: QuestionListViewProps): React.
         style={styles.list}
       />
       <FloatActionButton style={styles.float} onPress={ask} testID="questionList.ask">
-        <IconFont name="tiwen" size={getRealFontsize(44)} color="#FFFFFF" />
+        <IconFont name="tiwen" size={getRealFontsize(44)} color={palette.textOnColour} />
       </FloatActionButton>
       <CommonModal
         modalProps={{visible: confirm.show, onRequestClose: () => setConfirm({show: false})}}

@@ -1,12 +1,13 @@
 import {UserWatchLivePermission, type LiveRecord} from '../../../store/LiveStore';
 import {isNormalClass, LiveState, liveStateOf} from '../../../store/live/classKinds';
 import {determineAuditionTimePassed} from '../../../store/live/liveEntry';
+import {palette} from '../../../util/palette';
 
 export const AUDITION_ACTION_TEXT = '试听';
 
-const ORANGE = '#FD8621';
-const RED = '#EA4335';
-const ENDED = '#00000050';
+const ORANGE = palette.score;
+const RED = palette.danger;
+const ENDED = palette.dim;
 
 interface StateLook {
   badgeColor: string;

@@ -3,6 +3,7 @@ import {StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle
 import {MyCoursesLiveType} from '../../../store/live/classKinds';
 import {MyTeachAndStudyQuestionType, QUESTION_LIST_KINDS} from '../../../store/QuestionStore';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../../util/screenUtil';
+import {palette} from '../../../util/palette';
 
 /** The pill of a segmented selector that is chosen, and of the others. */
 export const selectorSelectedDefaultStyle: ViewStyle = {
@@ -10,12 +11,12 @@ export const selectorSelectedDefaultStyle: ViewStyle = {
   height: getRealHeight(48),
   marginHorizontal: getRealWidth(15),
   borderRadius: getRealWidth(12),
-  backgroundColor: '#03BF8E',
+  backgroundColor: palette.brand,
   justifyContent: 'center',
   alignItems: 'center',
 };
 
-export const selectorNotSelectedDefaultStyle: ViewStyle = {...selectorSelectedDefaultStyle, backgroundColor: '#FFFFFF'};
+export const selectorNotSelectedDefaultStyle: ViewStyle = {...selectorSelectedDefaultStyle, backgroundColor: palette.surface};
 
 export interface PillRowProps<T> {
   items: readonly {value: T; title: string}[];
@@ -38,7 +39,7 @@ export function PillRow<T extends string | number>({items, selected, onPress, st
             onPress={() => onPress(item.value)}
             accessibilityState={{selected: chosen}}
             testID={`${testIDPrefix}.${String(item.value)}`}>
-            <Text style={[styles.text, {color: chosen ? '#FFFFFF' : '#999999'}]}>{item.title}</Text>
+            <Text style={[styles.text, {color: chosen ? palette.surface : palette.textHint}]}>{item.title}</Text>
           </TouchableOpacity>
         );
       })}
@@ -105,6 +106,6 @@ export function QuestionTypeSelector({onSelectedItemChange, style}: QuestionType
 }
 
 const styles = StyleSheet.create({
-  row: {flexDirection: 'row', backgroundColor: '#FFFFFF', width: '100%', paddingVertical: getRealHeight(16)},
+  row: {flexDirection: 'row', backgroundColor: palette.surface, width: '100%', paddingVertical: getRealHeight(16)},
   text: {fontSize: getRealFontsize(24)},
 });

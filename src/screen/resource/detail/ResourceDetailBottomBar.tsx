@@ -3,10 +3,11 @@ import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {IconFont} from '../../../component/IconFont';
 import type {IconFontName} from '../../../component/iconFontGlyphs';
 import {getRealFontsize, getRealHeight} from '../../../util/screenUtil';
+import {palette} from '../../../util/palette';
 
 export const BOTTOM_BAR_HEIGHT = getRealHeight(98);
-export const MARKED_COLOR = '#03BF8E';
-export const UNMARKED_COLOR = '#808080';
+export const MARKED_COLOR = palette.brand;
+export const UNMARKED_COLOR = palette.textMeta;
 
 export interface ResourceDetailBottomBarProps {
   liked: boolean;
@@ -98,9 +99,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: BOTTOM_BAR_HEIGHT,
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: palette.hairline,
   },
   button: {
     flex: 1,

@@ -6,9 +6,10 @@ import {FRAGMENT_TYPE_LABELS, FragmentType} from '../../../../store/live/classKi
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../../../util/screenUtil';
 import {PillRow} from '../selectors';
 import {FRAGMENT_SORT_KEYS, FragmentSortType, INITIAL_SORT_DIRECTIONS, tapSortKey} from './fragmentSort';
+import {palette} from '../../../../util/palette';
 
-const GREEN = '#03BF8E';
-const DARK = '#333333';
+const GREEN = palette.brand;
+const DARK = palette.textPrimary;
 
 const FRAGMENT_TYPE_PILLS = [FragmentType.ALL, FragmentType.MY_PUBLISH].map(value => ({value, title: FRAGMENT_TYPE_LABELS[value]}));
 
@@ -131,17 +132,17 @@ export function DeleteFragmentModal({modalProps, onUserDecision, onUserCancel}: 
 }
 
 const styles = StyleSheet.create({
-  sortBar: {flexDirection: 'row', backgroundColor: '#FFFFFF', height: getRealHeight(80), alignItems: 'center'},
+  sortBar: {flexDirection: 'row', backgroundColor: palette.surface, height: getRealHeight(80), alignItems: 'center'},
   sortKey: {flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center'},
   sortLabel: {fontSize: getRealFontsize(26), marginRight: getRealWidth(4)},
-  dim: {backgroundColor: '#00000050'},
-  panel: {backgroundColor: '#FFFFFF', paddingHorizontal: getRealWidth(30), paddingBottom: getRealHeight(20)},
+  dim: {backgroundColor: palette.dim},
+  panel: {backgroundColor: palette.surface, paddingHorizontal: getRealWidth(30), paddingBottom: getRealHeight(20)},
   panelTitle: {alignSelf: 'flex-end', fontSize: getRealFontsize(26), color: DARK, paddingVertical: getRealHeight(16)},
   fileType: {paddingVertical: getRealHeight(16)},
   fileTypeText: {fontSize: getRealFontsize(28)},
   fill: {flex: 1},
-  sheetBackdrop: {flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)'},
-  sheetLine: {height: getRealHeight(108), backgroundColor: '#FFFFFF', justifyContent: 'center', alignItems: 'center'},
+  sheetBackdrop: {flex: 1, justifyContent: 'flex-end', backgroundColor: palette.backdrop},
+  sheetLine: {height: getRealHeight(108), backgroundColor: palette.surface, justifyContent: 'center', alignItems: 'center'},
   sheetGap: {height: getRealHeight(20)},
   sheetText: {fontSize: getRealFontsize(30), color: DARK},
 });
