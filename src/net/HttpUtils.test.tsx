@@ -18,6 +18,7 @@ import {ApiEndpoints, fillEndpoint} from './apiEndpoints';
 import {DEFAULT_STATUS_TEXT} from './httpStatusTable';
 import {appEventBus, TOKEN_STALE_EVENT_TAG} from '../util/eventBus';
 import {LoadingComponent} from '../component/LoadingView';
+import {setDebugLinesEnabled} from '../util/logger';
 import {setLoadingComponentRef, type LoadingComponentHandle} from '../util/LoadingController';
 
 const server = setupServer();
@@ -404,6 +405,26 @@ describe('console lines', () => {
       'YXBwX21vYmlsZTpzdGFuZC1pbg',
     ]) {
       expect(printed).not.toContain(secret);
+    }
+  });
+
+  it('name each request and answer in a development build and neither in a release', async () => {
+    server.use(http.all('*', () => ok({})));
+    const printed = () => (console.log as jest.Mock).mock.calls.map(args => String(args[0]));
+    try {
+      await HttpUtils('/dev/answer');
+      expect(printed()).toEqual(
+        expect.arrayContaining([
+          expect.stringMatching(/^→ GET .*\/dev\/answer/),
+          expect.stringMatching(/^← 200 GET .*\/dev\/answer/),
+        ]),
+      );
+      (console.log as jest.Mock).mockClear();
+      setDebugLinesEnabled(false);
+      await HttpUtils('/release/answer');
+      expect(printed().filter(line => line.includes('/release/answer'))).toEqual([]);
+    } finally {
+      setDebugLinesEnabled(true);
     }
   });
 });

@@ -1,7 +1,7 @@
 import axios, {type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig} from 'axios';
 import {appEventBus, TOKEN_STALE_EVENT_TAG} from '../util/eventBus';
 import {LoadingController} from '../util/LoadingController';
-import {logger, redactBody, redactUrl} from '../util/logger';
+import {debugLinesEnabled, logger, redactBody, redactUrl} from '../util/logger';
 import {getAccessToken} from './accessToken';
 import {compressionHeaders} from './compression';
 import {CustomError, DISABLED_STATUS, NETWORK_FAILURE_STATUS, TOO_MANY_REQUESTS_STATUS} from './CustomError';
@@ -49,8 +49,10 @@ function requestStage(config: InternalAxiosRequestConfig): InternalAxiosRequestC
     }
     // The mark itself would carry the credential to the back-end a second time.
     headers.delete(CUSTOM_TOKEN_HEADER);
-    const body = config.data === undefined ? [] : [redactBody(config.url ?? '', config.data)];
-    logger.info(`→ ${describe(config)}`, ...body);
+    if (debugLinesEnabled()) {
+      const body = config.data === undefined ? [] : [redactBody(config.url ?? '', config.data)];
+      logger.debug(`→ ${describe(config)}`, ...body);
+    }
     return config;
   } catch (error) {
     if (overlayShown) {
@@ -78,7 +80,12 @@ function answerStage(response: AxiosResponse): AxiosResponse | CustomError {
   LoadingController.dismissLoading();
   const {status, data: body} = response;
   const code = isJsonBody(body) ? (body as {code?: unknown}).code : undefined;
-  logger.info(`← ${status} ${describe(response.config)}`, code === undefined ? '' : `code ${String(code)}`);
+  if (debugLinesEnabled()) {
+    logger.debug(
+      `← ${status} ${describe(response.config)}`,
+      code === undefined ? '' : `code ${String(code)}`,
+    );
+  }
 
   if (status === 429) {
     return new CustomError(TOO_MANY_REQUESTS_STATUS, TOO_MANY_REQUESTS_TEXT);

@@ -2,9 +2,13 @@ import type React from 'react';
 import {lazyScreen} from './common/lazyScreen';
 import {SplashScreen} from './splash/SplashScreen';
 
-const GuidePage = lazyScreen('GuidePage', () => import('./splash/GuidePage').then(module => module.GuidePage));
+const GuidePage = lazyScreen('GuidePage', () =>
+  import('./splash/GuidePage').then(module => module.GuidePage),
+);
 const SignIn = lazyScreen('SignIn', () => import('./signIn/SignIn').then(module => module.SignIn));
-const BottomTabs = lazyScreen('BottomTabs', () => import('./BottomTabsStack').then(module => module.BottomTabsStack));
+const BottomTabs = lazyScreen('BottomTabs', () =>
+  import('./BottomTabsStack').then(module => module.BottomTabsStack),
+);
 
 /** The four screens the root stack declares itself, in order. */
 export const rootScreens: {name: string; title: string; component: React.ComponentType}[] = [

@@ -137,15 +137,34 @@ export function redactHeaders(headers: Record<string, unknown> | undefined): Rec
 
 type Level = 'debug' | 'info' | 'warn' | 'error';
 
+// Set by every bundler of the app; absent where the module runs under plain Node (the bench).
+declare const __DEV__: boolean | undefined;
+
 let enabled = true;
+
+/**
+ * Debug lines (every request and every answer) are for development builds: in a release
+ * they cost more than the rest of a request's own handling and tell a user nothing.
+ */
+let debugLines = typeof __DEV__ !== 'undefined' && __DEV__;
 
 /** Benchmarks and noisy tests turn the console lines off; nothing else should. */
 export function setLoggerEnabled(on: boolean): void {
   enabled = on;
 }
 
+/** Overrides the build's choice of debug lines (a test of either kind of build). */
+export function setDebugLinesEnabled(on: boolean): void {
+  debugLines = on;
+}
+
+/** Whether a debug line would be written: callers skip building costly ones otherwise. */
+export function debugLinesEnabled(): boolean {
+  return enabled && debugLines;
+}
+
 function write(level: Level, message: string, details: unknown[]): void {
-  if (!enabled) {
+  if (!enabled || (level === 'debug' && !debugLines)) {
     return;
   }
   const line = redactText(message);

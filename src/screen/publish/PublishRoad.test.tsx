@@ -118,7 +118,7 @@ describe('course choice', () => {
     const {relations} = session.standIn.state.get(userCourseSlice);
     relations['10001'] = {teach: [], study: []};
     await renderPublish();
-    expect(await screen.findAllByText(NO_COURSE_TEXT, {includeHiddenElements: true})).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText(NO_COURSE_TEXT, {includeHiddenElements: true})).toHaveLength(2));
     await act(async () => {
       NavigationService.forcePush('AddMyCourse');
     });
