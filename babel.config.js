@@ -5,6 +5,10 @@ module.exports = api => {
   const isTest = api.env('test');
   return {
     presets: ['module:@react-native/babel-preset'],
-    plugins: isTest ? [] : [['transform-inline-environment-variables', {include: buildSettings}]],
+    plugins: [
+      // htmlparser2's entry re-exports whole modules (`export * as`), which the preset leaves alone.
+      '@babel/plugin-transform-export-namespace-from',
+      ...(isTest ? [] : [['transform-inline-environment-variables', {include: buildSettings}]]),
+    ],
   };
 };

@@ -9,7 +9,7 @@ const transformed = [
   'mobx-react-lite',
 ];
 
-// ESM-only packages of the test tooling (msw and its helpers).
+// ESM-only packages: msw and its helpers, and a few of the app's own libraries.
 const esmOnly = [
   'msw',
   '@mswjs',
@@ -23,6 +23,14 @@ const esmOnly = [
   'strict-event-emitter',
   'tough-cookie',
   'cookie',
+  // and of the app: the HTML reader with its helpers, and the identifier generator
+  'htmlparser2',
+  'entities',
+  'domhandler',
+  'domutils',
+  'domelementtype',
+  'dom-serializer',
+  'uuid',
 ];
 
 module.exports = {

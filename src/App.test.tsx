@@ -10,6 +10,7 @@ const orientation = Orientation as unknown as {__setInitial(v: string): void; __
 describe('App start', () => {
   it('starts in the landscape design when held sideways, then follows the portrait lock', async () => {
     orientation.__setInitial('LANDSCAPE-LEFT');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const view = await render(<App />);
     expect(uiWidthPx()).toBe(1334);
     expect(Orientation.lockToPortrait).toHaveBeenCalled();
@@ -18,5 +19,8 @@ describe('App start', () => {
     expect(codePush.sync).toHaveBeenCalledTimes(1);
     await view.unmount();
     expect(orientation.__listenerCount()).toBe(0);
+    // The orientation the app was in when it closed, not the one it was started in.
+    expect(log).toHaveBeenCalledWith('orientation at unmount: PORTRAIT');
+    log.mockRestore();
   });
 });

@@ -9,6 +9,7 @@ import {subscribeNetwork} from './native/network';
 import {addOrientationListener, getInitialOrientation, lockToPortrait} from './native/orientation';
 import {isAndroid} from './native/platform';
 import {syncScriptUpdate} from './native/scriptUpdate';
+import {ScreenBoundary} from './component/ScreenBoundary';
 import {RootStack} from './screen/RootStack';
 import {stores, StoresContext} from './store/StoresContext';
 import {createAppStateResponse, orientationResponse} from './util/appResponses';
@@ -28,7 +29,12 @@ export function App(): React.JSX.Element {
       setAdjustPan();
     }
     lockToPortrait();
-    const removeOrientation = addOrientationListener(orientationResponse);
+    // The locker only answers the current orientation asynchronously, so the last event is kept.
+    let orientation = getInitialOrientation();
+    const removeOrientation = addOrientationListener(value => {
+      orientation = value;
+      orientationResponse(value);
+    });
     const removeAppState = addAppStateListener(
       createAppStateResponse(currentAppState(), () => globalStore.setColorScheme(readSystemColorScheme())),
     );
@@ -45,7 +51,7 @@ export function App(): React.JSX.Element {
       removeOrientation();
       removeAppState();
       removeNetwork();
-      console.log('orientation at unmount: ' + getInitialOrientation());
+      console.log('orientation at unmount: ' + orientation);
     };
   }, [globalStore]);
 
@@ -54,7 +60,9 @@ export function App(): React.JSX.Element {
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
           <View style={styles.fill}>
-            <RootStack />
+            <ScreenBoundary name="App">
+              <RootStack />
+            </ScreenBoundary>
           </View>
         </SafeAreaProvider>
       </GestureHandlerRootView>

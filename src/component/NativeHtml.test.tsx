@@ -99,3 +99,19 @@ test('no content draws an empty view', async () => {
   expect(screen.toJSON()).toMatchObject({type: 'View'});
   expect(screen.root).toBeEmptyElement();
 });
+
+test.each`
+  content                   | shown      | case
+  ${12345}                  | ${'12345'} | ${'a number draws its digits'}
+  ${true}                   | ${null}    | ${'a boolean draws nothing'}
+  ${{html: '<b>x</b>'}}     | ${null}    | ${'a record draws nothing'}
+  ${['<b>x</b>']}           | ${null}    | ${'a list draws nothing'}
+  ${Number.NaN}             | ${null}    | ${'NaN draws nothing'}
+`('content that is no text: $case', async ({content, shown}: {content: unknown; shown: string | null}) => {
+  await render(<NativeHtml content={content} />);
+  if (shown === null) {
+    expect(screen.root).toBeEmptyElement();
+  } else {
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  }
+});

@@ -2,6 +2,7 @@ import React from 'react';
 import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import {observer} from 'mobx-react-lite';
 import {IconFont} from '../component/IconFont';
+import {screenBoundaryLayout} from '../component/ScreenBoundary';
 import type {IconFontName} from '../component/iconFontGlyphs';
 import {useStores} from '../store/StoresContext';
 import {getRealFontsize} from '../util/screenUtil';
@@ -43,6 +44,7 @@ export const BottomTabsStack = observer(function BottomTabsStack(): React.JSX.El
     <Tabs.Navigator
       initialRouteName="home"
       backBehavior="none"
+      screenLayout={screenBoundaryLayout}
       screenOptions={{
         headerShown: false,
         lazy: true,

@@ -8,6 +8,7 @@ import {useStores} from '../store/StoresContext';
 import {NavigationService} from '../util/NavigationService';
 import {LoadingComponent} from '../component/LoadingView';
 import {ToastHost} from '../component/ToastHost';
+import {screenBoundaryLayout} from '../component/ScreenBoundary';
 import {setLoadingComponentRef} from '../util/LoadingController';
 import {routersConfig} from './routersConfig';
 import {setUpPush} from './pushSetup';
@@ -39,7 +40,7 @@ export const RootStack = observer(function RootStack(): React.JSX.Element {
       {/* The app draws edge to edge on both platforms, so the bar is always over the screens. */}
       <StatusBar animated barStyle={darkMode ? 'light-content' : 'dark-content'} />
       <NavigationContainer ref={NavigationService.setNavigator} theme={darkMode ? DarkTheme : DefaultTheme}>
-        <Stack.Navigator initialRouteName="SplashScreen">
+        <Stack.Navigator initialRouteName="SplashScreen" screenLayout={screenBoundaryLayout}>
           {rootScreens.map(screen => (
             <Stack.Screen
               key={screen.name}

@@ -1,4 +1,3 @@
-import {decodeHtmlEntities} from './htmlEntities';
 import {parseHtml, type HtmlElementNode, type HtmlNode} from './htmlParser';
 import {safeHttpUrl} from './safeUrl';
 
@@ -89,7 +88,7 @@ test.each`
   ${'&unknown; &constructor; & alone'} | ${'&unknown; &constructor; & alone'}
   ${'&#65&#x42;'}            | ${'AB'}
 `('decodes "$text"', ({text, decoded}: {text: string; decoded: string}) => {
-  expect(decodeHtmlEntities(text)).toBe(decoded);
+  expect(outline(parseHtml(text))).toBe(decoded);
 });
 
 test.each`

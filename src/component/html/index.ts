@@ -1,4 +1,3 @@
 export {HtmlView, type HtmlNodeRenderer, type HtmlStylesheet, type HtmlViewProps} from './HtmlView';
 export {parseHtml, type HtmlElementNode, type HtmlNode, type HtmlTextNode} from './htmlParser';
-export {decodeHtmlEntities} from './htmlEntities';
 export {safeHttpUrl} from './safeUrl';

@@ -88,3 +88,12 @@ describe('completing a review', () => {
     expect(() => formatBackendCrossCourseTestPaperReviewData(record)).toThrow(REVIEW_MISMATCH_TEXT);
   });
 });
+
+describe('texts of a paper that are no text', () => {
+  it('become text before anything draws them', () => {
+    const item = questionItem('q', 1, 1, {title: 12345, analyze: {html: 'x'}, items: [{prefix: 'A', content: 7}, {prefix: 2, content: null}]});
+    const paper = formatBackendDataToFrontEndData({...examPaper([[item]]), name: 99, createUserName: null});
+    expect(paper).toMatchObject({testName: '99', publisher: ''});
+    expect(paper.tests[0]).toMatchObject({description: '12345', analyze: '', content: [{key: 'A', value: '7'}, {key: '2', value: ''}]});
+  });
+});

@@ -3,6 +3,8 @@
  * the converters from the back-end's paper and review records into it. Plain data only.
  */
 
+import {displayText} from '../../util/displayText';
+
 /** The kind of a question, by the numbers the back-end sends in `questionType`. */
 export enum TestDetailQuestionType {
   SINGLE_CHECK = 1,
@@ -119,23 +121,26 @@ export interface TestData {
   tests: TestDetailQuestion[];
 }
 
-/** A question of the back-end's paper. */
+/**
+ * A question of the back-end's paper. The texts are usually HTML text, but an editor's
+ * field has come as a number too; the converters turn each into text before it is drawn.
+ */
 export interface ExamQuestionItem {
   id: string | number;
   itemOrder: number;
   questionType: number | string;
-  title: string;
+  title: unknown;
   score: number;
   correct?: string | null;
-  items?: {prefix: string; content: string}[] | null;
-  analyze?: string | null;
+  items?: {prefix: unknown; content: unknown}[] | null;
+  analyze?: unknown;
   [field: string]: unknown;
 }
 
 /** The back-end's paper, as the paper request answers it and a review's `content` holds it. */
 export interface ExamPaperRecord {
-  name: string;
-  createUserName: string;
+  name: unknown;
+  createUserName: unknown;
   score: number;
   /** Minutes; null without a time limit. */
   suggestTime: number | null;
@@ -219,7 +224,8 @@ function contentOf(type: number, items: ExamQuestionItem['items']): TestDetailQu
   if (type === TestDetailQuestionType.BRIEF_ANSWER) {
     return [{key: BRIEF_ANSWER_KEY}];
   }
-  return (items ?? []).map(item => ({key: item.prefix, value: item.content}));
+  // Option keys and contents are drawn as text and markup, whatever the paper holds in them.
+  return (Array.isArray(items) ? items : []).map(item => ({key: displayText(item?.prefix), value: displayText(item?.content)}));
 }
 
 function questionOf(item: ExamQuestionItem): TestDetailQuestion {
@@ -228,10 +234,10 @@ function questionOf(item: ExamQuestionItem): TestDetailQuestion {
     id: item.id,
     position: item.itemOrder,
     type,
-    description: item.title,
+    description: displayText(item.title),
     score: item.score,
     content: contentOf(type, item.items),
-    analyze: item.analyze ?? '',
+    analyze: displayText(item.analyze),
   };
   const rightKey = rightKeyOf(type, item.correct);
   if (rightKey !== undefined) {
@@ -251,8 +257,8 @@ export function formatBackendDataToFrontEndData(paper: ExamPaperRecord): TestDat
     createTime: content.createTime,
     subjectId: content.subjectId,
     liveCourseId: content.liveCourseId,
-    testName: paper.name,
-    publisher: paper.createUserName,
+    testName: displayText(paper.name),
+    publisher: displayText(paper.createUserName),
     limitTime,
     testTime,
     testTimeSecond: 60 * testTime,
