@@ -1,5 +1,6 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
+import {palette} from '../util/palette';
 import {getRealFontsize, getRealHeight} from '../util/screenUtil';
 import {ButtonState, StateButton} from './StateButton';
 
@@ -32,8 +33,8 @@ export function FailurePage({onRetry, onBack}: FailurePageProps): React.JSX.Elem
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF'},
-  notice: {fontSize: getRealFontsize(30), color: '#999999', textAlign: 'center', marginBottom: getRealHeight(60)},
+  page: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface},
+  notice: {fontSize: getRealFontsize(30), color: palette.textHint, textAlign: 'center', marginBottom: getRealHeight(60)},
   button: {marginTop: getRealHeight(30)},
-  backTitle: {color: '#03BF8E'},
+  backTitle: {color: palette.brand},
 });
