@@ -13,11 +13,11 @@ test('the home tab shows the latest classes, questions and hot resources of the 
   const classRows = home.locator('[data-testid^="home-live-"]');
   await classRows.first().waitFor();
   assert.deepEqual(await classRows.allInnerTexts(), [
-    '电工基础 第1讲',
     '钳工实训 锉削基本功',
+    '电工基础 第3讲 交流电路',
+    '电工基础 第1讲',
     '机械制图 识读零件图',
     '数控车床编程 第3讲',
-    '数控车床编程 第2讲',
   ]);
 
   const questionRows = home.locator('[data-testid^="home-question-"]');

@@ -67,3 +67,18 @@ export async function callAs(
   });
   return {status: response.status, body: await readWrapper(response)};
 }
+
+/** Authorises one file in an object-storage directory as `userId` and puts `bytes` to its address; the object key. */
+export async function uploadAs(standIn: StandIn, userId: string, obsDirType: number, fileName: string, bytes: Uint8Array<ArrayBuffer>): Promise<string> {
+  const item = {fileName, expire: 360, resLocalId: 'upload', resName: fileName, catalogCode: -1, slaveCatalogCode: -1};
+  const auth = await callAs(standIn, userId, 'POST', `/resource/sys-file/fetchResAuthUrls?obsDirType=${obsDirType}`, [item]);
+  const record = (auth.body.data as Record<string, {authUrl: string; obsKey: string}>).upload;
+  if (!record) {
+    throw new Error(`no upload address: ${auth.status} ${auth.body.msg}`);
+  }
+  const put = await fetch(record.authUrl, {method: 'PUT', body: bytes});
+  if (put.status !== 200) {
+    throw new Error(`upload refused: ${put.status}`);
+  }
+  return record.obsKey;
+}

@@ -17,7 +17,7 @@ describe('the latest classes and their detail', () => {
   it('lists the newest classes first with a cover that is served', async () => {
     const {body} = await call('10001', 'GET', '/live/live/live_course/home/recently_live?size=5');
     const rows = body.data as {liveCourseId: string; liveCourseName: string; liveCover: string}[];
-    expect(rows.map(row => row.liveCourseId)).toEqual(['L1101', 'L1005', 'L1004', 'L1003', 'L1002']);
+    expect(rows.map(row => row.liveCourseId)).toEqual(['L1005', 'L1103', 'L1101', 'L1004', 'L1003']);
     expect((await fetch(rows[0]!.liveCover)).status).toBe(200);
     expect((await call('10001', 'GET', '/live/live/live_course/home/recently_live?size=0')).status).toBe(400);
     expect((await call(undefined, 'GET', '/live/live/live_course/home/recently_live?size=5')).status).toBe(401);

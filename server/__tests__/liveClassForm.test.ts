@@ -64,13 +64,13 @@ describe('the class form endpoints', () => {
   });
 
   it('hands the edit record to its teacher and takes the changed record back', async () => {
-    const loaded = await call('GET', '/live/live/live_course/get/L1003', '10001');
-    expect(loaded.body.data).toMatchObject({liveCourseName: '数控车床编程 第3讲', slaveRelatedCatalogId: null});
-    expect((await call('GET', '/live/live/live_course/get/L1003', '10002')).status).toBe(403);
-    const changed = {...(loaded.body.data as object), liveCourseName: '数控车床编程 第三讲'};
-    expect((await call('PUT', '/live/live/live_course/update/L1003', '10001', changed)).body.code).toBe(0);
-    expect((await call('PUT', '/live/live/live_ordinary_course/update/L1003', '10001', changed)).body.code).not.toBe(0);
-    expect((await call('GET', '/live/live/live_course/get/L1003', '10001')).body.data).toMatchObject({liveCourseName: '数控车床编程 第三讲'});
+    const loaded = await call('GET', '/live/live/live_course/get/L1006', '10001');
+    expect(loaded.body.data).toMatchObject({liveCourseName: '机械制图 第4讲 装配图', slaveRelatedCatalogId: 7100104});
+    expect((await call('GET', '/live/live/live_course/get/L1006', '10002')).status).toBe(403);
+    const changed = {...(loaded.body.data as object), liveCourseName: '机械制图 第四讲'};
+    expect((await call('PUT', '/live/live/live_course/update/L1006', '10001', changed)).body.code).toBe(0);
+    expect((await call('PUT', '/live/live/live_ordinary_course/update/L1006', '10001', changed)).body.code).not.toBe(0);
+    expect((await call('GET', '/live/live/live_course/get/L1006', '10001')).body.data).toMatchObject({liveCourseName: '机械制图 第四讲'});
     expect((await call('GET', '/live/live/live_course/get/__proto__', '10001')).body.code).not.toBe(0);
   });
 });

@@ -100,7 +100,7 @@ describe('upload authorisation', () => {
   it('takes live courseware with its scope, which it requires', async () => {
     const {status} = await authorise('10001', 'obsDirType=0', [item('a', 'slides.pptx')], 'fetch_live_res_auth_urls');
     expect(status).toBe(400);
-    const {body} = await authorise('10001', 'obsDirType=0&scope=0', [item('a', 'slides.pptx')], 'fetch_live_res_auth_urls');
+    const {body} = await authorise('10001', 'obsDirType=0&scope=0', [item('a', 'slides.pptx', {courseCode: 'C1001'})], 'fetch_live_res_auth_urls');
     const record = (body.data as Record<string, AuthRecord>).a!;
     expect(objectOfResource(standIn.state, record.resId)).toMatchObject({liveCourseware: true, scope: 0});
   });

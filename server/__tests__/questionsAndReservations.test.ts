@@ -1,5 +1,5 @@
 import type {StandIn} from '../index';
-import {bearerFor, control, readWrapper, startTestStandIn} from '../testSupport';
+import {bearerFor, control, readWrapper, startTestStandIn, uploadAs} from '../testSupport';
 
 let standIn: StandIn;
 
@@ -22,25 +22,26 @@ const page = (wrapper: {data: unknown}) => (wrapper.data as {records: Record<str
 
 describe('questions and replies', () => {
   test('a question asked by the token’s user is listed as theirs, edited and deleted only by them', async () => {
+    const picture = await uploadAs(standIn, '10001', 5, 'a.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
     const asked = await call('POST', '/message/userQuestion/insert_question', {
       problemTitle: '对刀偏差怎么办',
       problemContent: '数控车床对刀总是偏差',
       relatedId: 'C1004',
       problemType: 'course',
       catalogOwner: null,
-      problemImgUrl: ['question/a.jpg'],
+      problemImgUrl: [picture],
     });
     expect(asked.code).toBe(0);
     const mine = page(await call('GET', '/message/userQuestion/get_my_launch_question_list?current=1&size=10&type=myCourse&courseType=1&catalogOwner='));
     expect(mine.map(row => row.problemTitle)).toContain('对刀偏差怎么办');
     const id = String(mine.find(row => row.problemTitle === '对刀偏差怎么办')!.id);
     const detail = await call('GET', `/message/userQuestion/${id}`);
-    expect(detail.data).toMatchObject({courseId: 'C1004', relatedId: 'C1004', imageList: ['question/a.jpg']});
+    expect(detail.data).toMatchObject({courseId: 'C1004', relatedId: 'C1004', imageList: [picture]});
 
-    const edit = {id, courseId: 'C1004', problemTitle: '对刀偏差', problemContent: '新的描述内容足够长', problemImgUrl: [], problemType: 'course', catalogOwner: '10001'};
+    const edit = {id, courseId: 'C1004', problemTitle: '对刀偏差处理', problemContent: '新的描述内容已经足够长', problemImgUrl: [], problemType: 'course', catalogOwner: '10001'};
     expect((await call('PUT', '/message/userQuestion', edit, '10002')).code).not.toBe(0);
     expect((await call('PUT', '/message/userQuestion', edit)).code).toBe(0);
-    expect((await call('GET', `/message/userQuestion/${id}`)).data).toMatchObject({problemImgUrlList: null, problemTitle: '对刀偏差'});
+    expect((await call('GET', `/message/userQuestion/${id}`)).data).toMatchObject({problemImgUrlList: null, problemTitle: '对刀偏差处理'});
     expect((await call('POST', `/message/userQuestion/${id}`, undefined, '10002')).code).not.toBe(0);
     expect((await call('POST', `/message/userQuestion/${id}`)).code).toBe(0);
     expect((await call('GET', `/message/userQuestion/${id}`)).msg).toBe('问题不存在');
@@ -49,7 +50,7 @@ describe('questions and replies', () => {
   test('a second reply within the pause is answered with the seconds left; only the replier deletes', async () => {
     const first = await call('POST', '/message/userQuestionReply', {userQuestionId: 'Q4001', replyContent: '按材料和刀具选择转速'});
     expect(first).toMatchObject({code: 0, data: true});
-    const second = await call('POST', '/message/userQuestionReply', {userQuestionId: 'Q4001', replyContent: '再补充一句说明内容'});
+    const second = await call('POST', '/message/userQuestionReply', {userQuestionId: 'Q4001', replyContent: '再补充一句转速的说明内容'});
     expect(second.code).toBe(0);
     expect(second.data).toMatchObject({code: 1});
     expect(typeof (second.data as {data: unknown}).data).toBe('number');

@@ -1,5 +1,6 @@
 import {requireUser} from '../lib/auth';
 import {fixture} from '../lib/fixtures';
+import {ownValue} from '../lib/lookup';
 import type {ApiRegistrar} from '../lib/router';
 import {defineSlice} from '../lib/state';
 import {fail} from '../lib/wrapper';
@@ -7,11 +8,14 @@ import {findCourse} from './managerCatalog';
 
 // "/admin/client/user_course": the courses a user teaches or studies, and their chapter trees.
 
-interface Relation {
+export interface Relation {
   courseId: string;
   /** "1" while the relation holds. */
   status: string;
 }
+
+/** The side of a relation as the back-end writes it: "2" teaching, "1" study. */
+export const RELATION_TYPE = {teach: '2', study: '1'} as const;
 
 interface CatalogSeedNode {
   id: string | number;
@@ -56,17 +60,20 @@ export function registerAdminUserCourseRoutes(r: ApiRegistrar): void {
     if (type !== '1' && type !== '2') {
       throw fail('参数 type 有误');
     }
-    const relations = ctx.state.get(userCourseSlice).relations[user.userId];
+    const relations = ownValue(ctx.state.get(userCourseSlice).relations, user.userId);
     const rows = (type === '2' ? relations?.teach : relations?.study) ?? [];
+    // Each row names its side and its user, so that removing it sends them back as they came.
     return rows.flatMap(row => {
       const course = findCourse(ctx.state, row.courseId);
-      return course ? [{courseId: course.courseId, courseName: course.courseName, payType: course.payType, status: row.status}] : [];
+      return course
+        ? [{courseId: course.courseId, courseName: course.courseName, payType: course.payType, status: row.status, type, userId: user.userId}]
+        : [];
     });
   });
 
   r.route('GET', '/admin/client/user_course/tree-catalog/{id}', ctx => {
     requireUser(ctx);
-    const tree = ctx.state.get(userCourseSlice).standardCatalogs[ctx.params.id ?? ''];
+    const tree = ownValue(ctx.state.get(userCourseSlice).standardCatalogs, ctx.params.id ?? '');
     if (!tree) {
       throw fail('课程不存在');
     }
@@ -79,6 +86,6 @@ export function registerAdminUserCourseRoutes(r: ApiRegistrar): void {
     if (!findCourse(ctx.state, courseId)) {
       throw fail('课程不存在');
     }
-    return withParents(ctx.state.get(userCourseSlice).customCatalogs[courseId] ?? []);
+    return withParents(ownValue(ctx.state.get(userCourseSlice).customCatalogs, courseId) ?? []);
   });
 }

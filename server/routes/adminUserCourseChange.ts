@@ -1,12 +1,14 @@
 import {requireUser} from '../lib/auth';
 import {bodyRecord, queryInt, requiredText} from '../lib/input';
 import {fixture} from '../lib/fixtures';
+import {ownValue} from '../lib/lookup';
 import {pageFromOne} from '../lib/paging';
 import type {ApiRegistrar} from '../lib/router';
 import type {StandInState} from '../lib/state';
 import {fail} from '../lib/wrapper';
 import {catalogueSlice, findCourse} from './managerCatalog';
 import {userCourseSlice} from './adminUserCourse';
+import {isTeacherAccount} from './liveClassState';
 
 // Relating catalogue courses to the token's user ("/admin/client/user_course/related-info",
 // "whether_related") and the catalogue search that offers them ("/manager/client/course/manage/list").
@@ -32,9 +34,15 @@ function sideText(value: unknown): 'teach' | 'study' {
 
 function relationsOf(state: StandInState, userId: string, side: 'teach' | 'study') {
   const all = state.get(userCourseSlice).relations;
-  const mine = (all[userId] ??= {teach: [], study: []});
+  let mine = ownValue(all, userId);
+  if (mine === undefined) {
+    mine = {teach: [], study: []};
+    all[userId] = mine;
+  }
   return mine[side];
 }
+
+export const NOT_TEACHER_ACCOUNT_MSG = '只有教师账号可以关联授课课程';
 
 function professionName(state: StandInState, code: string): string {
   return state.get(catalogueSlice).professions.find(item => item.code === code)?.name ?? '';
@@ -55,7 +63,11 @@ export function registerAdminUserCourseChangeRoutes(r: ApiRegistrar): void {
     if (!findCourse(ctx.state, courseId)) {
       throw fail('课程不存在');
     }
-    const rows = relationsOf(ctx.state, user.userId, sideText(body.type));
+    const side = sideText(body.type);
+    if (side === 'teach' && !isTeacherAccount(ctx.state, user.userId)) {
+      throw fail(NOT_TEACHER_ACCOUNT_MSG, 403);
+    }
+    const rows = relationsOf(ctx.state, user.userId, side);
     const held = rows.find(row => row.courseId === courseId);
     if (held) {
       held.status = '1';
@@ -86,7 +98,7 @@ export function registerAdminUserCourseChangeRoutes(r: ApiRegistrar): void {
     const rows = ctx.state
       .get(catalogueSlice)
       .courses.flatMap(course => {
-        const facts = searchFacts[course.courseId];
+        const facts = ownValue(searchFacts, course.courseId);
         if (!facts || (phase !== '' && facts.studyPhase !== phase) || !course.courseName.includes(keyword)) {
           return [];
         }

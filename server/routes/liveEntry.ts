@@ -1,11 +1,11 @@
 import {createHmac, randomBytes} from 'node:crypto';
 import {requireUser} from '../lib/auth';
 import {bodyRecord, queryText, requiredText} from '../lib/input';
-import type {ApiRegistrar} from '../lib/router';
+import type {ApiRegistrar, RouteContext} from '../lib/router';
 import {fail} from '../lib/wrapper';
 import {mediaUrl} from '../media/catalog';
 import {requestBaseUrl} from './resource';
-import {LIVE_NOT_FOUND_MSG, liveClassesSlice, type StandInLiveClass} from './liveHome';
+import {CLASS_STATE, classStateOf, parseOpeningTime, requireVisibleClass, type StandInLiveClass, watchRightOf} from './liveClassState';
 
 // "/live": what entering a class or its replay needs: the class-code entry, the look checks,
 // the real-time service's entry data (with the user's signature) and the courseware and
@@ -19,10 +19,39 @@ export const REPLAY_AUDITION_MSG = '试听用户无法观看回放';
 // The signing key lives only in this process: each stand-in run signs with a fresh one.
 const signingKey = randomBytes(32);
 
-function findLive(ctx: {state: {get: (slice: typeof liveClassesSlice) => StandInLiveClass[]}}, id: string): StandInLiveClass {
-  const live = ctx.state.get(liveClassesSlice).find(item => item.id === id);
-  if (!live) {
-    throw fail(LIVE_NOT_FOUND_MSG);
+export const NOT_MEMBER_MSG = '你不是该课堂的成员';
+export const AUDITION_OVER_MSG = '试听时间已结束';
+
+type EntryCtx = Pick<RouteContext, 'state'>;
+
+/** The live look check; the entry data and the courseware repeat it, so nothing goes out past it. */
+function requireLiveEntry(ctx: EntryCtx, userId: string, id: string, now = Date.now()): StandInLiveClass {
+  const live = requireVisibleClass(ctx.state, id, userId);
+  const state = classStateOf(live, now);
+  if (state !== CLASS_STATE.PREPARE && state !== CLASS_STATE.LIVING) {
+    throw fail(LIVE_NOT_OPEN_MSG);
+  }
+  if (watchRightOf(ctx.state, live, userId) !== '2') {
+    return live;
+  }
+  if (live.auditionDuration === null) {
+    throw fail(NOT_MEMBER_MSG);
+  }
+  const opening = parseOpeningTime(live.openingTime)?.getTime() ?? 0;
+  if (now > opening + live.auditionDuration * 60_000) {
+    throw fail(AUDITION_OVER_MSG);
+  }
+  return live;
+}
+
+/** The replay look check; the replay record repeats it. */
+function requireReplay(ctx: EntryCtx, userId: string, id: string): StandInLiveClass {
+  const live = requireVisibleClass(ctx.state, id, userId);
+  if (classStateOf(live) !== CLASS_STATE.FINISHED) {
+    throw fail(REPLAY_NOT_READY_MSG);
+  }
+  if (watchRightOf(ctx.state, live, userId) === '2') {
+    throw fail(REPLAY_AUDITION_MSG);
   }
   return live;
 }
@@ -66,46 +95,35 @@ export function encodeResData(data: StandInResData): string {
   return Buffer.from(bytes).toString('base64');
 }
 
-const isOpen = (live: StandInLiveClass) => live.liveState === '1' || live.liveState === '2';
-
 export function registerLiveEntryRoutes(r: ApiRegistrar): void {
   r.route('GET', '/live/liveListenRecordLog/enter/class_code/{liveCourseId}', ctx => {
-    requireUser(ctx);
-    const live = findLive(ctx, ctx.params.liveCourseId ?? '');
+    const user = requireUser(ctx);
+    const live = requireVisibleClass(ctx.state, ctx.params.liveCourseId ?? '', user.userId);
     return {liveCourseId: live.id};
   });
 
   r.route('POST', '/live/liveListenRecordLog/check_live_auth', ctx => {
-    requireUser(ctx);
-    const live = findLive(ctx, requiredText(bodyRecord(ctx.body).live_course_id, 'live_course_id'));
-    if (!isOpen(live)) {
-      throw fail(LIVE_NOT_OPEN_MSG);
-    }
+    const user = requireUser(ctx);
+    requireLiveEntry(ctx, user.userId, requiredText(bodyRecord(ctx.body).live_course_id, 'live_course_id'));
     return true;
   });
 
   r.route('POST', '/live/liveReplay/check_live_auth', ctx => {
     const user = requireUser(ctx);
-    const live = findLive(ctx, requiredText(bodyRecord(ctx.body).liveCourseId, 'liveCourseId'));
-    if (live.liveState !== '3') {
-      throw fail(REPLAY_NOT_READY_MSG);
-    }
-    if (live.watchPermission[user.userId] === '2') {
-      throw fail(REPLAY_AUDITION_MSG);
-    }
+    requireReplay(ctx, user.userId, requiredText(bodyRecord(ctx.body).liveCourseId, 'liveCourseId'));
     return true;
   });
 
   r.route('GET', '/live/sign/get_audience_trtc_init_info', ctx => {
     const user = requireUser(ctx);
-    const live = findLive(ctx, queryText(ctx.query, 'liveCouseId'));
+    const live = requireLiveEntry(ctx, user.userId, queryText(ctx.query, 'liveCouseId'));
     const userSig = createHmac('sha256', signingKey).update(`${STAND_IN_SDK_APP_ID}:${user.userId}:${live.id}`).digest('base64');
     return {sdkAppId: STAND_IN_SDK_APP_ID, userId: user.userId, userSig, channelId: `room-${live.id}`};
   });
 
   r.route('GET', '/live/live/get_live_course_res', ctx => {
-    requireUser(ctx);
-    const live = findLive(ctx, queryText(ctx.query, 'liveCouseId'));
+    const user = requireUser(ctx);
+    const live = requireLiveEntry(ctx, user.userId, queryText(ctx.query, 'liveCouseId'));
     return encodeResData({
       title: `${live.liveCourseName} 课件`,
       doctranscodedurl: mediaUrl(requestBaseUrl(ctx), 'document'),
@@ -115,8 +133,8 @@ export function registerLiveEntryRoutes(r: ApiRegistrar): void {
   });
 
   r.route('GET', '/live/liveReplay/get_replay_record/{id}', ctx => {
-    requireUser(ctx);
-    const live = findLive(ctx, ctx.params.id ?? '');
+    const user = requireUser(ctx);
+    const live = requireReplay(ctx, user.userId, ctx.params.id ?? '');
     const base = requestBaseUrl(ctx);
     return {
       liveCourseId: live.id,

@@ -1,5 +1,6 @@
 import {requireUser} from '../lib/auth';
 import {fixture} from '../lib/fixtures';
+import {ownValue} from '../lib/lookup';
 import {queryInt, queryText} from '../lib/input';
 import {pageFromOne} from '../lib/paging';
 import type {ApiRegistrar} from '../lib/router';
@@ -17,7 +18,7 @@ export function registerLiveNoteRoutes(r: ApiRegistrar): void {
     requireUser(ctx);
     const liveCourseId = queryText(ctx.query, 'liveCourseId');
     const notes = fixture<Record<string, StandInNote[]>>('liveNotes.json');
-    const rows = Object.prototype.hasOwnProperty.call(notes, liveCourseId) ? (notes[liveCourseId] ?? []) : [];
+    const rows = ownValue(notes, liveCourseId) ?? [];
     return pageFromOne(rows, queryInt(ctx.query, 'current', 1), queryInt(ctx.query, 'size', 10));
   });
 }

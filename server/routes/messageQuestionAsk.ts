@@ -1,10 +1,12 @@
 import {requireUser} from '../lib/auth';
 import {bodyRecord, queryInt, requiredText} from '../lib/input';
 import {pageFromOne} from '../lib/paging';
-import type {ApiRegistrar} from '../lib/router';
+import type {ApiRegistrar, RouteContext} from '../lib/router';
 import {defineSlice} from '../lib/state';
 import {fail} from '../lib/wrapper';
 import {homeQuestionsSlice, QUESTION_NOT_FOUND_MSG, type StandInQuestion} from './messageQuestionHome';
+import {requestBaseUrl} from './resource';
+import {objectUrl, OBS_DIRECTORIES, storedObject} from './resourceObs';
 
 // "/message/userQuestion" and "/message/userQuestionReply": asking, editing and deleting
 // questions, their replies, and the question lists of the user's courses. The user is always
@@ -49,12 +51,46 @@ function now(): string {
   return new Date().toISOString().replace('T', ' ').slice(0, 19);
 }
 
-function keysOf(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(key => requiredText(key, 'problemImgUrl')) : [];
+export const TITLE_RULE_MSG = '问答标题须为5~50字';
+export const CONTENT_RULE_MSG = '问题描述须为10~500字';
+export const REPLY_RULE_MSG = '回复信息须为10~500字';
+export const NOT_OWN_PICTURE_MSG = '图片须为本人上传的问答图片';
+const MAX_PICTURES = 5;
+const QUESTION_DIR_TYPE = Number(Object.keys(OBS_DIRECTORIES).find(key => OBS_DIRECTORIES[Number(key)] === 'question'));
+
+/** A text whose trimmed length lies within the limits the forms keep; sent as typed. */
+function boundedText(value: unknown, name: string, min: number, max: number, msg: string): string {
+  const text = requiredText(value, name);
+  const length = text.trim().length;
+  if (length < min || length > max) {
+    throw fail(msg, 400);
+  }
+  return text;
 }
 
-function pictureAddress(key: string): string {
-  return `https://obs.stand-in.invalid/${key}`;
+/**
+ * The picture keys of a question: each an upload of the user's own into the question
+ * directory, or one the question already holds. Any other key, another user's or a made-up
+ * one, is refused.
+ */
+function pictureKeys(ctx: RouteContext, userId: string, value: unknown, kept: readonly string[] = []): string[] {
+  const keys = Array.isArray(value) ? value.map(key => requiredText(key, 'problemImgUrl')) : [];
+  if (keys.length > MAX_PICTURES) {
+    throw fail(`最多上传${MAX_PICTURES}张图片`, 400);
+  }
+  for (const key of keys) {
+    const object = storedObject(ctx.state, key);
+    const own = object !== undefined && object.userId === userId && object.obsDirType === QUESTION_DIR_TYPE;
+    if (!own && !kept.includes(key)) {
+      throw fail(NOT_OWN_PICTURE_MSG, 403);
+    }
+  }
+  return keys;
+}
+
+function pictureAddresses(ctx: RouteContext, keys: readonly string[]): string[] {
+  const base = requestBaseUrl(ctx);
+  return keys.map(key => objectUrl(base, key));
 }
 
 function findQuestion(list: AskedQuestion[], id: string | undefined): AskedQuestion {
@@ -70,25 +106,28 @@ export function registerQuestionAskRoutes(r: ApiRegistrar): void {
     const user = requireUser(ctx);
     const body = bodyRecord(ctx.body);
     const ids = ctx.state.get(askedIdSlice);
-    const keys = keysOf(body.problemImgUrl);
+    const problemTitle = boundedText(body.problemTitle, 'problemTitle', 5, 50, TITLE_RULE_MSG);
+    const problemContent = boundedText(body.problemContent, 'problemContent', 10, 500, CONTENT_RULE_MSG);
+    const keys = pictureKeys(ctx, user.userId, body.problemImgUrl);
     const relatedId = requiredText(body.relatedId, 'relatedId');
+    const pictures = pictureAddresses(ctx, keys);
     const question: AskedQuestion = {
       id: `Q${ids.next++}`,
-      problemTitle: requiredText(body.problemTitle, 'problemTitle'),
-      problemContent: requiredText(body.problemContent, 'problemContent'),
+      problemTitle,
+      problemContent,
       userId: user.userId,
       userName: user.realName,
       realName: user.realName,
       courseName: '',
       createTime: now(),
-      picList: keys.map(pictureAddress),
+      picList: pictures,
       replyCount: 0,
       relatedId,
       courseId: body.problemType === 'course' ? relatedId : undefined,
       problemType: requiredText(body.problemType, 'problemType'),
       catalogOwner: body.catalogOwner ?? null,
       imageList: keys,
-      problemImgUrlList: keys.length > 0 ? keys.map(pictureAddress) : null,
+      problemImgUrlList: keys.length > 0 ? pictures : null,
     };
     (ctx.state.get(homeQuestionsSlice) as AskedQuestion[]).push(question);
     return true;
@@ -101,17 +140,20 @@ export function registerQuestionAskRoutes(r: ApiRegistrar): void {
     if (question.userId !== user.userId) {
       throw fail(NOT_OWN_MSG);
     }
-    const keys = keysOf(body.problemImgUrl);
+    const problemTitle = boundedText(body.problemTitle, 'problemTitle', 5, 50, TITLE_RULE_MSG);
+    const problemContent = boundedText(body.problemContent, 'problemContent', 10, 500, CONTENT_RULE_MSG);
+    const keys = pictureKeys(ctx, user.userId, body.problemImgUrl, question.imageList ?? []);
+    const pictures = pictureAddresses(ctx, keys);
     const courseId = requiredText(body.courseId, 'courseId');
     Object.assign(question, {
-      problemTitle: requiredText(body.problemTitle, 'problemTitle'),
-      problemContent: requiredText(body.problemContent, 'problemContent'),
+      problemTitle,
+      problemContent,
       courseId,
       relatedId: body.relatedId === undefined ? courseId : requiredText(body.relatedId, 'relatedId'),
       problemType: requiredText(body.problemType, 'problemType'),
       imageList: keys,
-      picList: keys.map(pictureAddress),
-      problemImgUrlList: keys.length > 0 ? keys.map(pictureAddress) : null,
+      picList: pictures,
+      problemImgUrlList: keys.length > 0 ? pictures : null,
     });
     return true;
   });
@@ -143,6 +185,8 @@ export function registerQuestionAskRoutes(r: ApiRegistrar): void {
     const body = bodyRecord(ctx.body);
     const questionId = requiredText(body.userQuestionId, 'userQuestionId');
     findQuestion(ctx.state.get(homeQuestionsSlice), questionId);
+    // Checked before the pause: a refused reply does not make the user wait.
+    const replyContent = boundedText(body.replyContent, 'replyContent', 10, 500, REPLY_RULE_MSG);
     const state = ctx.state.get(questionRepliesSlice);
     const at = Date.now();
     const waited = (at - (state.lastReplyAt[user.userId] ?? 0)) / 1000;
@@ -156,7 +200,7 @@ export function registerQuestionAskRoutes(r: ApiRegistrar): void {
       userQuestionId: questionId,
       userId: user.userId,
       realName: user.realName,
-      replyContent: requiredText(body.replyContent, 'replyContent'),
+      replyContent,
       createTime: now(),
       roleJudge: '0',
     });

@@ -9,6 +9,7 @@ import type {ApiRegistrar, RouteContext} from '../lib/router';
 import {defineSlice, type StandInState} from '../lib/state';
 import {acceptUpload} from '../lib/upload';
 import {ApiFailure} from '../lib/wrapper';
+import {teachesCourse} from './liveClassState';
 import {requestBaseUrl} from './resource';
 
 // Object storage in place of the real one: the upload authorisation hands out one signed
@@ -26,6 +27,7 @@ export const OBS_DIRECTORIES: Readonly<Record<number, string>> = {
 
 /** Where signed upload addresses point, and where stored objects are read. */
 export const OBS_UPLOAD_PREFIX = '/obs-upload';
+export const COURSEWARE_NOT_TEACHER_MSG = '只有该课程的授课教师可以上传课件';
 export const OBS_OBJECT_PREFIX = '/obs';
 
 /** The largest file the client lets through (a published resource of 500 M). */
@@ -204,6 +206,10 @@ function authorise(ctx: RouteContext, liveCourseware: boolean): Record<string, {
   const scopeText = ctx.query.get('scope');
   const scope = scopeText === null && !liveCourseware ? undefined : integerIn(scopeText, 'scope', value => value >= 0 && value <= 2);
   const items = authItems(ctx.body);
+  // A class's courseware goes into a course the user teaches; a student gets no address for it.
+  if (liveCourseware && items.some(item => !teachesCourse(ctx.state, user.userId, typeof item.courseCode === 'string' ? item.courseCode : String(item.courseCode ?? '')))) {
+    throw new ApiFailure({status: 403, msg: COURSEWARE_NOT_TEACHER_MSG});
+  }
   const storage = ctx.state.get(obsStorageSlice);
   const base = requestBaseUrl(ctx);
   const now = Date.now();

@@ -181,7 +181,7 @@ describe('requests', () => {
 describe('appendParamsToUrl', () => {
   it.each([
     [{a: 1, b: 'x y'}, '/p?a=1&b=x%20y'],
-    [{a: undefined, b: null, c: true}, '/p?a=undefined&b=null&c=true'],
+    [{a: undefined, b: null, c: true}, '/p?c=true'],
     [{'k&=': '?/#'}, '/p?k%26%3D=%3F%2F%23'],
     [{}, '/p?'],
   ])('writes %j', (record, expected) => {

@@ -12,12 +12,14 @@ function encode(text: string): string {
 }
 
 /**
- * The query text of a record: each key and value in the record's order, written as text
- * ("undefined" for an absent value, "null" for null) and encoded as a URI component.
+ * The query text of a record: each key and value in the record's order, written as text and
+ * encoded as a URI component. An absent value (undefined or null) leaves its key out: the
+ * back-end would read the text "undefined" as a value and refuse or, worse, match on it.
  * Throws a `CustomError` when a text cannot be encoded.
  */
 export function queryText(record: Readonly<Record<string, unknown>>): string {
   return Object.keys(record)
+    .filter(key => record[key] !== undefined && record[key] !== null)
     .map(key => `${encode(key)}=${encode(String(record[key]))}`)
     .join('&');
 }
