@@ -41,7 +41,7 @@ describe('the class pages', () => {
     ['teaching, by custom chapter', '10001', 'teach', 'id=7100104&idType=1&liveType=3', ['L1006']],
     ['study, one course', '10001', 'study', 'id=C1002&idType=0&liveType=3', ['L1103', 'L1101', 'L1102', 'L1105', 'L1104']],
     ['study, running now', '10001', 'study', 'id=related&idType=0&liveType=1', ['L1003', 'L1102']],
-    ['study of another user: no unpublished class', '10002', 'study', 'id=related&idType=0&liveType=3', ['L1004', 'L1008']],
+    ['study of another user: no unpublished class', '10002', 'study', 'id=related&idType=0&liveType=3', ['L1004', 'L1008', 'L1001']],
   ] as const)('%s', async (_case, userId, side, query, ids) => {
     expect(await pageIds(userId, side, query)).toEqual(ids);
   });
@@ -135,7 +135,7 @@ describe('the live and replay gates', () => {
   it('hands the replay record only to those the replay check lets through', async () => {
     const record = (userId: string, id: string) => call(userId, 'GET', `/live/liveReplay/get_replay_record/${id}`);
     expect((await record('10001', 'L1104')).body.code).toBe(0);
-    for (const [userId, id] of [['10001', 'L1105'], ['10002', 'L1001'], ['10001', 'L1102']] as const) {
+    for (const [userId, id] of [['10001', 'L1105'], ['10002', 'L1002'], ['10001', 'L1102']] as const) {
       const refused = await record(userId, id);
       expect(refused.body.code).toBe(1);
       expect(refused.body.data).toBeNull();

@@ -25,7 +25,7 @@ describe('entering a class and its replay', () => {
     ['live, a class about to start', '/live/liveListenRecordLog/check_live_auth', {live_course_id: 'L1003'}, '10001', 0],
     ['live, a finished class', '/live/liveListenRecordLog/check_live_auth', {live_course_id: 'L1001'}, '10001', 1],
     ['replay, a finished class', '/live/liveReplay/check_live_auth', {liveCourseId: 'L1001'}, '10001', 0],
-    ['replay, an audition user', '/live/liveReplay/check_live_auth', {liveCourseId: 'L1001'}, '10002', 1],
+    ['replay, an audition user', '/live/liveReplay/check_live_auth', {liveCourseId: 'L1105'}, '10001', 1],
     ['replay, a class not over', '/live/liveReplay/check_live_auth', {liveCourseId: 'L1003'}, '10001', 1],
   ])('look check: %s', async (_case, path, body, userId, code) => {
     expect((await call(userId, 'POST', path, body)).body.code).toBe(code);

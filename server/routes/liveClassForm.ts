@@ -206,7 +206,6 @@ export function registerLiveClassFormRoutes(r: ApiRegistrar): void {
       publishStatus: '1',
       publishWay: '1',
       auditionDuration: null,
-      members: [],
       presentation: null,
       references: [],
     };

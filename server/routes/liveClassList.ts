@@ -1,4 +1,5 @@
 import {requireUser} from '../lib/auth';
+import {classMembers} from '../lib/classMembers';
 import {queryInt, queryText} from '../lib/input';
 import {pageFromOne} from '../lib/paging';
 import type {ApiRegistrar, RouteContext} from '../lib/router';
@@ -84,7 +85,7 @@ export function registerLiveClassListRoutes(r: ApiRegistrar): void {
     page(
       ctx,
       (live, userId) =>
-        live.publishStatus === '1' && (studiesCourse(ctx.state, userId, live.relatedCourseId) || live.members.includes(userId)),
+        live.publishStatus === '1' && (studiesCourse(ctx.state, userId, live.relatedCourseId) || classMembers(ctx.state, live.id).includes(userId)),
     ),
   );
 

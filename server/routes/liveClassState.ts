@@ -1,3 +1,4 @@
+import {classMembers} from '../lib/classMembers';
 import {fixture} from '../lib/fixtures';
 import {ownValue} from '../lib/lookup';
 import {defineSlice, type StandInState} from '../lib/state';
@@ -36,8 +37,6 @@ interface LiveClassSeed {
   auditionDuration: number | null;
   /** Anyone signed in may watch it. */
   openToAll?: boolean;
-  /** The enrolled students. */
-  members: string[];
   relatedCatalogId?: string | null;
   slaveRelatedCatalogId?: string | number | null;
   presentation: ClassMaterial | null;
@@ -169,18 +168,14 @@ export function requireClassManager(state: StandInState, live: StandInLiveClass,
   }
 }
 
-/**
- * Class membership, the one notion every route asks: the enrolled students and those who
- * manage the class. The exam content of a class is for its members too.
- */
-export function isClassMember(state: StandInState, liveCourseId: string, userId: string): boolean {
-  const live = findLiveClass(state, liveCourseId);
-  return live !== undefined && (live.members.includes(userId) || managesClass(state, live, userId));
+/** A member of the class (enrolled, see lib/classMembers) or one who manages it: both may watch it. */
+export function watchesAsMember(state: StandInState, live: StandInLiveClass, userId: string): boolean {
+  return classMembers(state, live.id).includes(userId) || managesClass(state, live, userId);
 }
 
 /** The watch right the look-up answers: "1" a member, "0" a class open to all, "2" an outsider who may only audition. */
 export function watchRightOf(state: StandInState, live: StandInLiveClass, userId: string): string {
-  if (isClassMember(state, live.id, userId)) {
+  if (watchesAsMember(state, live, userId)) {
     return '1';
   }
   return live.openToAll ? '0' : '2';
