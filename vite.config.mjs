@@ -14,6 +14,20 @@ const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts',
 
 const e2e = process.env.APP_E2E === '1';
 
+// react-native-web's window size, replaced by the phone-column one (web/shims/dimensions.ts).
+const dimensionsShim = path.join(here, 'web/shims/dimensions.ts');
+const phoneColumn = {
+  name: 'phone-column-dimensions',
+  enforce: 'pre',
+  async resolveId(source, importer, options) {
+    if (!source.includes('Dimensions') || importer === dimensionsShim) {
+      return undefined;
+    }
+    const resolved = await this.resolve(source, importer, {...options, skipSelf: true});
+    return resolved && /react-native-web\/dist\/exports\/Dimensions\/index\.js$/.test(resolved.id) ? dimensionsShim : undefined;
+  },
+};
+
 const defines = {
   global: 'globalThis',
   __DEV__: JSON.stringify(false),
@@ -25,6 +39,7 @@ const defines = {
 
 export default defineConfig({
   plugins: [
+    phoneColumn,
     {
       name: 'jsx-in-js',
       enforce: 'pre',

@@ -58,6 +58,7 @@ export const BottomTabsStack = observer(function BottomTabsStack(): React.JSX.El
           name={tab.key}
           component={tab.screen}
           options={{
+            title: tab.label,
             tabBarLabel: tab.label,
             tabBarButtonTestID: 'tab-' + tab.key,
             tabBarBadge: tab.key === 'message' ? badge : undefined,

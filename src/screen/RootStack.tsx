@@ -10,7 +10,7 @@ import {LoadingComponent} from '../component/LoadingView';
 import {ToastHost} from '../component/ToastHost';
 import {screenBoundaryLayout} from '../component/ScreenBoundary';
 import {setLoadingComponentRef} from '../util/LoadingController';
-import {routersConfig} from './routersConfig';
+import {routersConfig, sharedRouteOptions} from './routersConfig';
 import {setUpPush} from './pushSetup';
 import {preloadStartScreens, rootScreens} from './rootScreens';
 
@@ -24,6 +24,7 @@ const rootOptions = {
   ...TransitionPresets.SlideFromRightIOS,
   headerShown: false,
   headerTitleAlign: 'center' as const,
+  cardStyle: sharedRouteOptions.cardStyle,
 };
 
 /** The status bar, the navigation container with the root stack, and the layers above it. */

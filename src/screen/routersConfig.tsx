@@ -12,6 +12,9 @@ export const sharedRouteOptions: StackNavigationOptions = {
   ...TransitionPresets.DefaultTransition,
   cardOverlayEnabled: true,
   headerStatusBarHeight: 0,
+  // In a browser the stack otherwise lets the active card grow with its content and scroll the
+  // whole page, which carries the screen's own header and bottom bar out of the window.
+  cardStyle: {flex: 1, overflow: 'hidden'},
 };
 
 export interface RouteEntry {

@@ -12,6 +12,22 @@ describe('GlobalStore', () => {
     expect(store.darkMode).toBe(dark);
   });
 
+  it.each([
+    [undefined, false],
+    ['cellular', true],
+    ['wifi', false],
+    ['ethernet', false],
+    ['other', false],
+    ['unknown', false],
+    ['none', false],
+  ])('a %s connection counts as cellular: %s', (type, cellular) => {
+    const store = new GlobalStore();
+    if (type !== undefined) {
+      store.setNetworkInfo({type});
+    }
+    expect(store.isCellular).toBe(cellular);
+  });
+
   it('is not on Wi-Fi before the first report', () => {
     const store = new GlobalStore();
     expect(store.isWifi).toBe(false);

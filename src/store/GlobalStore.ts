@@ -33,6 +33,15 @@ export class GlobalStore {
     return this._networkInfo?.type === 'wifi';
   }
 
+  /**
+   * Whether transfers should ask before using mobile data. Only a connection the platform
+   * names cellular counts: a browser reports "other" or "unknown" for every link it cannot
+   * name (ethernet, most desktops), and before the first report nothing is known to cost.
+   */
+  get isCellular(): boolean {
+    return this._networkInfo?.type === 'cellular';
+  }
+
   setUpdateServiceInitSuccessful(flag: boolean): void {
     this._updateServiceInitSuccessful = flag;
   }

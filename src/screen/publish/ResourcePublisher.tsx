@@ -192,7 +192,7 @@ export function ResourcePublisher(): React.JSX.Element {
       showToast(failure, 1000);
       return;
     }
-    if (canMobileUpload || globalStore.isWifi) {
+    if (canMobileUpload || !globalStore.isCellular) {
       await submit();
       return;
     }

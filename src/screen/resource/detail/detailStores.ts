@@ -17,7 +17,7 @@ export interface DetailStores {
     ResourceStore,
     'fetchResourceDetail' | 'likeResource' | 'collectResource' | 'shareResource' | 'downloadResource' | 'fetchResourceDetailRecommend'
   >;
-  globalStore: Pick<GlobalStore, 'isWifi'>;
+  globalStore: Pick<GlobalStore, 'isCellular'>;
   userStore: Pick<UserStore, 'userInfo' | 'fetchUserExtraInformation'>;
   downloadStore: Pick<DownloadStore, 'startResourceDownload'>;
   coursesStore: CourseInfoSource;

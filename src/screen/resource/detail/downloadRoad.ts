@@ -35,7 +35,7 @@ export async function pressDownload(
     toast(failure);
     return;
   }
-  if (canMobileDownload || stores.globalStore.isWifi) {
+  if (canMobileDownload || !stores.globalStore.isCellular) {
     await startDownload(detail, stores);
     return;
   }
