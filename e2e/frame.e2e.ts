@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 import {startHarness, type Harness} from './harness.ts';
+import {isTopmostAtCentre} from './layers.ts';
+import {DEMO_PHONE, openSignIn} from './signIn.ts';
 
 let harness: Harness;
 
@@ -21,4 +23,33 @@ test('the app loads and draws the splash screen', async () => {
 test('a back press at the root asks for a second one before leaving', async () => {
   await harness.page.keyboard.press('Escape');
   await harness.page.getByText('再按一次退出应用').waitFor();
+});
+
+test('a toast raised while the code modal is open is drawn above it', async () => {
+  const {page} = harness;
+  await page.setViewportSize({width: 390, height: 844});
+  await openSignIn(harness);
+  await page.getByTestId('sign-in-to-code').click();
+  await page.getByTestId('sign-in-phone').getByPlaceholder('请输入手机号').fill(DEMO_PHONE);
+  await page.getByTestId('sign-in-get-code').click();
+  const modal = page.getByTestId('verify-code-modal');
+  await modal.waitFor();
+  await modal.getByPlaceholder('请输入验证码').fill('000000');
+  await page.getByTestId('verify-code-submit').click();
+  const toast = page.getByTestId('toast').filter({hasText: '验证码错误'});
+  await toast.waitFor();
+  assert.ok(await modal.isVisible(), 'the modal stays open');
+  assert.ok(await isTopmostAtCentre(toast), 'the toast lies above the modal');
+});
+
+test('a toast raised while the loading overlay is up is drawn above it', async () => {
+  const {page} = harness;
+  await harness.hook('showLoading');
+  await page.getByTestId('loading-overlay').waitFor();
+  await harness.hook('toast', '账号已被禁用', 3000);
+  const toast = page.getByTestId('toast').filter({hasText: '账号已被禁用'});
+  await toast.waitFor();
+  assert.ok(await isTopmostAtCentre(toast), 'the toast lies above the overlay');
+  await harness.hook('dismissLoading');
+  await page.getByTestId('loading-overlay').waitFor({state: 'detached'});
 });

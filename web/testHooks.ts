@@ -8,7 +8,9 @@ import {resetWebPermissions, setWebPermission, webSettingsOpenCount} from '../sr
 import {emitNotification, emitRegistrationId, pushStandInState} from '../src/native/push.web';
 import {resetSocialStandIn, setSocialStandIn, socialStandInCalls} from '../src/native/socialStandIn';
 import {stores} from '../src/store/StoresContext';
+import {LoadingController} from '../src/util/LoadingController';
 import {NavigationService} from '../src/util/NavigationService';
+import {showToast} from '../src/util/toast';
 import {benchList} from './benchList';
 
 const hooks = {
@@ -26,6 +28,9 @@ const hooks = {
   emitRegistrationId,
   pushStandInState,
   benchList,
+  showLoading: () => LoadingController.showLoading(),
+  dismissLoading: () => LoadingController.dismissLoading(),
+  toast: (text: string, durationMs?: number) => showToast(text, durationMs),
 };
 
 export type AppTestHooks = typeof hooks;

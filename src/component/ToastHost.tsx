@@ -2,8 +2,9 @@ import React, {useEffect, useRef, useState} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {subscribeToast, type ToastMessage} from '../native/toastChannel';
 import {palette} from '../util/palette';
+import {ToastLayer} from '../native/toastLayer';
 
-/** Draws the in-app toast (iOS and the browser) above every screen. */
+/** Draws the in-app toast (iOS and the browser) above every screen, modal and overlay. */
 export function ToastHost(): React.JSX.Element | null {
   const [message, setMessage] = useState<ToastMessage | undefined>();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -24,11 +25,13 @@ export function ToastHost(): React.JSX.Element | null {
     return null;
   }
   return (
-    <View pointerEvents="none" style={styles.layer}>
-      <View style={styles.toast} testID="toast">
-        <Text style={styles.text}>{message.text}</Text>
+    <ToastLayer>
+      <View pointerEvents="none" style={styles.layer}>
+        <View style={styles.toast} testID="toast">
+          <Text style={styles.text}>{message.text}</Text>
+        </View>
       </View>
-    </View>
+    </ToastLayer>
   );
 }
 

@@ -19,7 +19,7 @@ import {CatalogueColors} from './catalogueStyles';
 import {catalogCodesOf, rowsOfKind, type CatalogNodeParam} from './courseGrid';
 import {openResource} from './HorizontalResourcesList';
 import {reachedContentEnd} from './scrollEnd';
-import {useScrollRest} from './scrollRest';
+import {useScrollRest} from '../../native/scrollRest';
 
 export const GRID_PAGE_SIZE = 10;
 const HOTTEST_FIRST = [{name: 'heat', order: '1'}];

@@ -6,6 +6,7 @@ import {HeaderWithBackIcon} from '../../component/HeaderWithBackIcon';
 import {IconFont} from '../../component/IconFont';
 import {ButtonState, StateButton} from '../../component/StateButton';
 import {addBackKeyListener} from '../../native/backKey';
+import {useScrollRest} from '../../native/scrollRest';
 import {courseStoreObject} from '../../store/CoursesStore';
 import {drawPersistenceTestDataOut, updateTestData} from '../../store/courses/testBackUp';
 import {TestType, type TestData} from '../../store/courses/testTypes';
@@ -188,6 +189,8 @@ function CrossCourseTestBody({data, type}: CrossCourseTestParams): React.JSX.Ele
     }
   };
 
+  const pageRest = useScrollRest(event => setPage(Math.round(event.contentOffset.x / Math.max(1, deviceWidthDp()))), onScroll);
+
   const showPage = (index: number) => {
     setPage(index);
     pager.current?.scrollTo({x: index * deviceWidthDp(), animated: false});
@@ -210,8 +213,7 @@ function CrossCourseTestBody({data, type}: CrossCourseTestParams): React.JSX.Ele
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
-          onScroll={onScroll}
-          onMomentumScrollEnd={event => setPage(Math.round(event.nativeEvent.contentOffset.x / Math.max(1, deviceWidthDp())))}
+          {...pageRest}
           testID="test.pager">
           {paper.tests.map((question, index) => (
             <TestQuestionPage

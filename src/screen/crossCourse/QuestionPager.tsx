@@ -1,5 +1,6 @@
 import React, {forwardRef, useImperativeHandle, useRef} from 'react';
 import {ScrollView, StyleSheet, View, useWindowDimensions, type ScrollViewInstance} from 'react-native';
+import {useScrollRest} from '../../native/scrollRest';
 
 export interface QuestionPagerHandle {
   /** Shows page `index` (from 0) at once. */
@@ -21,6 +22,7 @@ function QuestionPagerInner<T>(
   const {width} = useWindowDimensions();
   const scroll = useRef<ScrollViewInstance>(null);
   useImperativeHandle(ref, () => ({setPage: index => scroll.current?.scrollTo({x: index * width, y: 0, animated: false})}), [width]);
+  const scrollRest = useScrollRest(event => onPageChange?.(Math.round(event.contentOffset.x / width)));
   return (
     <ScrollView
       ref={scroll}
@@ -29,7 +31,7 @@ function QuestionPagerInner<T>(
       showsHorizontalScrollIndicator={false}
       style={styles.pager}
       testID={testID}
-      onMomentumScrollEnd={event => onPageChange?.(Math.round(event.nativeEvent.contentOffset.x / width))}>
+      {...scrollRest}>
       {pages.map((page, index) => (
         <View key={keyOf(page)} style={{width}}>
           <ScrollView contentContainerStyle={styles.page}>{renderPage(page, index)}</ScrollView>

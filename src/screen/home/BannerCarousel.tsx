@@ -7,9 +7,9 @@ import {
   type ImageSourcePropType,
   type LayoutChangeEvent,
   type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type ScrollViewInstance,
 } from 'react-native';
+import {useScrollRest} from '../../native/scrollRest';
 import {getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {palette} from '../../util/palette';
 
@@ -51,14 +51,16 @@ export function BannerCarousel({pictures, height, intervalMs = BANNER_TURN_MS, t
   }, [index, count, width, intervalMs]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
-  const onMomentumScrollEnd = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width > 0) {
-        const page = Math.round(event.nativeEvent.contentOffset.x / width);
-        setIndex(Math.max(0, Math.min(count - 1, page)));
-      }
-    },
-    [width, count],
+  const scrollRest = useScrollRest(
+    useCallback(
+      (event: NativeScrollEvent) => {
+        if (width > 0) {
+          const page = Math.round(event.contentOffset.x / width);
+          setIndex(Math.max(0, Math.min(count - 1, page)));
+        }
+      },
+      [width, count],
+    ),
   );
 
   return (
@@ -68,7 +70,7 @@ export function BannerCarousel({pictures, height, intervalMs = BANNER_TURN_MS, t
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onMomentumScrollEnd}
+        {...scrollRest}
         testID={testID ? `${testID}-pages` : undefined}
       >
         {pictures.map((picture, at) => (

@@ -8,7 +8,7 @@ import {useStores} from '../../store/StoresContext';
 import {NavigationService} from '../../util/NavigationService';
 import {deviceWidthDp, getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {reachedContentEnd} from '../catalogue/scrollEnd';
-import {useScrollRest} from '../catalogue/scrollRest';
+import {useScrollRest} from '../../native/scrollRest';
 import {palette} from '../../util/palette';
 
 const PAGE_SIZE = 10;

@@ -1,9 +1,10 @@
-import React, {useEffect, useState} from 'react';
-import {ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent} from 'react-native';
+import React, {useCallback, useEffect, useState} from 'react';
+import {ScrollView, StyleSheet, Text, View, type NativeScrollEvent} from 'react-native';
 import {ColoredContainerView} from '../../component/ColoredContainerView';
 import {HeaderWithBackIcon} from '../../component/HeaderWithBackIcon';
 import {CommonModal} from '../../component/CommonModal';
 import {addBackKeyListener} from '../../native/backKey';
+import {useScrollRest} from '../../native/scrollRest';
 import {
   isCollectedByUser,
   isLikedByUser,
@@ -117,11 +118,13 @@ export function ResourceDetail(): React.JSX.Element {
     }
   };
 
-  const onScrollRest = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (reachedEnd(event.nativeEvent)) {
-      setPage(current => ({value: current.value + 1}));
-    }
-  };
+  const scrollRest = useScrollRest(
+    useCallback((event: NativeScrollEvent) => {
+      if (reachedEnd(event)) {
+        setPage(current => ({value: current.value + 1}));
+      }
+    }, []),
+  );
 
   return (
     <ColoredContainerView needAutoPadding testID="resourceDetail">
@@ -149,7 +152,7 @@ export function ResourceDetail(): React.JSX.Element {
           <ScrollView
             style={styles.scroll}
             contentContainerStyle={styles.scrollContent}
-            onMomentumScrollEnd={onScrollRest}
+            {...scrollRest}
             testID="resourceDetail.scroll">
             {detail.resType === 'AUDIO' ? (
               <MusicPlayer playUrl={detail.previewUrl} containerStyle={normalPresenterBox()} source={audio_backgroud} />
