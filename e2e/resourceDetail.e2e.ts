@@ -9,9 +9,9 @@ import {signedInHarness, standInControl} from './signIn.ts';
 const VIDEO_ID = '20001';
 const USER_ID = '10001';
 const VIDEO_FILE = 'sample-video.webm';
-/** Where the stand-in serves the resource's download, and the name it gets on the device. */
-const DOWNLOAD_NAME = `${VIDEO_ID}-${VIDEO_FILE}`;
-const DOWNLOAD_PATH = `/media/${DOWNLOAD_NAME}`;
+/** Where the stand-in serves the resource's download, and the name the user's task gives it on the device. */
+const DOWNLOAD_NAME = `${VIDEO_ID}-${USER_ID}-${VIDEO_FILE}`;
+const DOWNLOAD_PATH = `/media/${VIDEO_ID}/${VIDEO_FILE}`;
 const served = readFileSync(path.resolve(__dirname, '../server/media/files', VIDEO_FILE));
 
 const harness = signedInHarness();

@@ -162,6 +162,8 @@ export interface RemoteFile {
   status?: number;
   /** Leave Content-Length out, as a chunked answer would. */
   hideLength?: boolean;
+  /** The Content-Type answered; application/octet-stream by default. */
+  contentType?: string;
 }
 
 export interface RemoteRequest {
@@ -270,7 +272,7 @@ class MemoryRemote {
       return {status: file.status, headers: {'Content-Type': 'text/plain'}, start: 0, body: bytesOf(`status ${file.status}`)};
     }
     const size = file.body.length;
-    const base: Record<string, string> = {'Content-Type': 'application/octet-stream'};
+    const base: Record<string, string> = {'Content-Type': file.contentType ?? 'application/octet-stream'};
     if (file.lastModified) {
       base['Last-Modified'] = file.lastModified;
     }

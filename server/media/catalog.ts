@@ -46,15 +46,15 @@ export function mediaUrl(baseUrl: string, kind: MediaKind): string {
 }
 
 /**
- * The download address of a seeded file for one resource. Several resources share a file,
- * and a phone names a download after the last segment of its address, so each resource gets
- * its own name ("20001-sample-video.webm") that the media route maps back to the file.
+ * The download address of a seeded file for one resource: a folder per resource, the file
+ * under its own name ("/media/20001/sample-video.webm"), as object storage keeps uploads. So
+ * several resources' downloads end in the same file name, and the client must tell them apart.
  */
 export function resourceMediaUrl(baseUrl: string, kind: MediaKind, resId: string | number): string {
-  return `${baseUrl.replace(/\/+$/, '')}${MEDIA_PREFIX}/${resId}-${MEDIA_FILES[kind]}`;
+  return `${baseUrl.replace(/\/+$/, '')}${MEDIA_PREFIX}/${encodeURIComponent(String(resId))}/${MEDIA_FILES[kind]}`;
 }
 
-/** The seeded file behind a route name: the name itself, or a resource's own name for it. */
+/** The seeded file behind a route name: the name itself, or an older per-resource name for it ("20001-sample-video.webm"). */
 export function mediaFileOf(routeName: string): string {
   const ownName = /^\d+-(.+)$/.exec(routeName);
   return ownName ? ownName[1]! : routeName;

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import {contentTypeFor, sendFile} from '../lib/files';
-import type {Registrar} from '../lib/router';
+import type {Registrar, RouteContext} from '../lib/router';
 import {ApiFailure} from '../lib/wrapper';
 import {MEDIA_DIR, MEDIA_PREFIX, mediaFileOf} from '../media/catalog';
 
@@ -15,12 +15,20 @@ const PLAIN_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
  * sign-in (a video element sends no bearer token).
  */
 export function registerMediaRoutes(r: Registrar): void {
-  r.route('GET', `${MEDIA_PREFIX}/{fileName}`, ctx => {
-    const fileName = mediaFileOf(ctx.params.fileName);
-    if (!PLAIN_NAME.test(fileName)) {
+  r.route('GET', `${MEDIA_PREFIX}/{fileName}`, ctx => sendMedia(ctx, mediaFileOf(ctx.params.fileName)));
+  // A resource's download: its folder, then the seeded file's own name.
+  r.route('GET', `${MEDIA_PREFIX}/{resId}/{fileName}`, ctx => {
+    if (!/^\d+$/.test(ctx.params.resId)) {
       throw new ApiFailure({status: 404, msg: '文件不存在'});
     }
-    const type = EXTRA_TYPES[path.extname(fileName).toLowerCase()] ?? contentTypeFor(fileName);
-    return sendFile(ctx.req, ctx.res, fileName, type, MEDIA_DIR);
+    return sendMedia(ctx, ctx.params.fileName);
   });
+}
+
+function sendMedia(ctx: RouteContext, fileName: string): Promise<unknown> {
+  if (!PLAIN_NAME.test(fileName)) {
+    throw new ApiFailure({status: 404, msg: '文件不存在'});
+  }
+  const type = EXTRA_TYPES[path.extname(fileName).toLowerCase()] ?? contentTypeFor(fileName);
+  return sendFile(ctx.req, ctx.res, fileName, type, MEDIA_DIR);
 }

@@ -29,7 +29,7 @@ describe('phone downloads', () => {
 
     const result = await download.downloadAsync();
 
-    expect(result).toEqual({status: 'finished', uri: TARGET, httpStatus: 200});
+    expect(result).toEqual({status: 'finished', uri: TARGET, httpStatus: 200, size: 100, contentType: 'application/octet-stream'});
     expect(memoryDisk.read(TARGET)).toEqual(BODY);
     expect(reports.at(-1)).toEqual({totalBytesWritten: 100, totalBytesExpectedToWrite: 100});
     expect(reports.every(report => report.totalBytesExpectedToWrite === 100)).toBe(true);

@@ -152,7 +152,7 @@ class PhoneDownload extends ResumableDownload<Run> {
     }
     const size = await sizeOf(target);
     this.checkComplete(size, headerValue(info.headers, 'content-length'), 0);
-    return this.finished(size, this.validatorOf(info.headers), info.status);
+    return this.finished(size, this.validatorOf(info.headers), info.status, info.headers);
   }
 
   private async fetchRest(run: Run, offset: number): Promise<DownloadRunResult> {
@@ -204,13 +204,13 @@ class PhoneDownload extends ResumableDownload<Run> {
       const range = parseContentRange(headerValue(answer.headers, 'content-range'));
       const total = range && 'total' in range ? range.total : undefined;
       this.checkComplete(size, total === undefined ? undefined : String(total), 0);
-      return this.finished(size, this.validatorOf(answer.headers) ?? this.point.validator, answer.status);
+      return this.finished(size, this.validatorOf(answer.headers) ?? this.point.validator, answer.status, answer.headers);
     }
     if (isWholeAnswer(answer.status)) {
       await this.replaceTarget(part);
       const size = await sizeOf(target);
       this.checkComplete(size, headerValue(answer.headers, 'content-length'), 0);
-      return this.finished(size, this.validatorOf(answer.headers), answer.status);
+      return this.finished(size, this.validatorOf(answer.headers), answer.status, answer.headers);
     }
     await deleteQuietly(part);
     throw new HttpStatusError(answer.status);
@@ -256,10 +256,11 @@ class PhoneDownload extends ResumableDownload<Run> {
     }
   }
 
-  private finished(size: number, validator: string | undefined, httpStatus: number): DownloadRunResult {
+  private finished(size: number, validator: string | undefined, httpStatus: number, headers?: Record<string, unknown>): DownloadRunResult {
     this.remember(size, validator);
     this.report(size, size);
-    return {status: 'finished', uri: this.target, httpStatus};
+    const contentType = headers ? headerValue(headers, 'content-type') : undefined;
+    return contentType ? {status: 'finished', uri: this.target, httpStatus, size, contentType} : {status: 'finished', uri: this.target, httpStatus, size};
   }
 }
 

@@ -2,14 +2,18 @@ import {encodeResumeData, parseContentRange, pickValidator, rangeHeader, resumeO
 import {HttpStatusError, ResumableDownload, type DownloadRun} from './fileSystemShared';
 import type {DirectoryEntry, DownloadRunResult, FileInfo, FileSystemFacility} from './fileSystemTypes';
 import {Md5} from '../util/md5';
+import {logger} from '../util/logger';
+import type {WriterReply, WriterRequest} from './downloadWriter.worker.web';
 
 export type * from './fileSystemTypes';
 
 /**
  * The browser's file system: the origin-private file system, addressed by "/"-separated paths
- * from its root. A download streams fetch's body into the target through a writable opened
- * with the existing bytes kept; a resumed run asks for the rest with a Range header and writes
- * it from that byte on, so a pause keeps every byte that arrived.
+ * from its root. A download's fetch runs in the page and hands its chunks to a writer on a
+ * dedicated worker, whose synchronous file access puts them into the target as they come: a
+ * reload or a closed browser keeps what had arrived, and a resumed run asks for the rest with
+ * a Range header from the bytes really in the file. Where no such worker can run, a writable
+ * stream stands in, which commits its bytes only when closed.
  */
 
 /** Bytes gathered before one write: fewer, larger writes keep the stream fast. */
@@ -79,12 +83,146 @@ interface Run extends DownloadRun {
   controller: AbortController;
 }
 
+/** Where a run's bytes go, from byte `start` of the target on. */
+interface TargetWriter {
+  /** Bytes of the file so far, those handed over included. */
+  readonly written: number;
+  add(chunk: Uint8Array): Promise<void>;
+  /** Puts every byte handed over into the file and ends the writing. */
+  close(): Promise<void>;
+  /** Ends the writing after a failure, keeping whatever reached the file. */
+  discard(): Promise<void>;
+}
+
+type Pending = {resolve: (size: number) => void; reject: (error: Error) => void};
+
+/** The writer on a dedicated worker; see downloadWriter.worker.web.ts. */
+class WorkerWriter implements TargetWriter {
+  private failure: Error | undefined;
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+  private opened: Pending | undefined;
+  written: number;
+
+  private constructor(
+    private readonly worker: Worker,
+    start: number,
+  ) {
+    this.written = start;
+    worker.onmessage = (event: MessageEvent<WriterReply>) => this.receive(event.data);
+    worker.onerror = event => {
+      event.preventDefault();
+      this.fail(new Error(event.message || 'the download writer stopped'));
+    };
+  }
+
+  static async open(path: string, start: number): Promise<WorkerWriter> {
+    const worker = new Worker(new URL('./downloadWriter.worker.web.ts', import.meta.url), {type: 'module'});
+    const writer = new WorkerWriter(worker, start);
+    try {
+      await new Promise<number>((resolve, reject) => {
+        writer.opened = {resolve, reject};
+        writer.post({type: 'open', parts: pathParts(path), start});
+      });
+    } catch (error) {
+      worker.terminate();
+      throw error;
+    }
+    return writer;
+  }
+
+  private post(request: WriterRequest, transfer: Transferable[] = []): void {
+    this.worker.postMessage(request, transfer);
+  }
+
+  private receive(reply: WriterReply): void {
+    switch (reply.type) {
+      case 'opened':
+        this.opened?.resolve(this.written);
+        this.opened = undefined;
+        return;
+      case 'flushed':
+      case 'closed':
+        this.pending.get(reply.id)?.resolve(reply.size);
+        this.pending.delete(reply.id);
+        return;
+      case 'failed':
+        this.fail(Object.assign(new Error(reply.message), {name: reply.name}));
+        return;
+    }
+  }
+
+  private fail(error: Error): void {
+    this.failure ??= error;
+    this.opened?.reject(error);
+    this.opened = undefined;
+    for (const waiting of this.pending.values()) {
+      waiting.reject(error);
+    }
+    this.pending.clear();
+  }
+
+  private ask(type: 'flush' | 'close'): Promise<number> {
+    if (this.failure) {
+      return Promise.reject(this.failure);
+    }
+    const id = this.nextId++;
+    return new Promise<number>((resolve, reject) => {
+      this.pending.set(id, {resolve, reject});
+      this.post({type, id});
+    });
+  }
+
+  async add(chunk: Uint8Array): Promise<void> {
+    if (this.failure) {
+      throw this.failure;
+    }
+    // Counted first: the transfer leaves the chunk empty.
+    this.written += chunk.byteLength;
+    const whole = chunk.byteOffset === 0 && chunk.byteLength === chunk.buffer.byteLength && chunk.buffer instanceof ArrayBuffer;
+    const buffer = whole ? (chunk.buffer as ArrayBuffer) : chunk.slice().buffer;
+    this.post({type: 'write', chunk: buffer}, [buffer]);
+  }
+
+  async close(): Promise<void> {
+    try {
+      const size = await this.ask('close');
+      if (size !== this.written) {
+        throw new Error(`the file holds ${size} of ${this.written} bytes`);
+      }
+    } finally {
+      this.worker.terminate();
+    }
+  }
+
+  async discard(): Promise<void> {
+    try {
+      await this.ask('close');
+    } catch {
+      // the failure that led here is the one reported
+    } finally {
+      this.worker.terminate();
+    }
+  }
+}
+
+async function openWriter(path: string, start: number): Promise<TargetWriter> {
+  if (typeof Worker === 'function') {
+    try {
+      return await WorkerWriter.open(path, start);
+    } catch (error) {
+      logger.warn('the download writer could not start; writing through a stream', error);
+    }
+  }
+  return BatchedWriter.open(path, start);
+}
+
 /**
- * The target opened for writing from byte `start` on. Chunks are gathered into larger writes,
+ * The stand-in writer where no worker can write. Chunks are gathered into larger writes,
  * and one write may be under way while the next batch gathers, so the network and the disk
  * work at the same time.
  */
-class BatchedWriter {
+class BatchedWriter implements TargetWriter {
   private pending: Uint8Array[] = [];
   private pendingBytes = 0;
   private inFlight: Promise<void> = Promise.resolve();
@@ -182,10 +320,10 @@ class WebDownload extends ResumableDownload<Run> {
     this.callback({totalBytesWritten: written, totalBytesExpectedToWrite: expected > 0 ? expected : -1});
   }
 
-  private finished(size: number, validator: string | undefined, httpStatus: number): DownloadRunResult {
+  private finished(size: number, validator: string | undefined, httpStatus: number, contentType?: string | null): DownloadRunResult {
     this.remember(size, validator);
     this.report(size, size, true);
-    return {status: 'finished', uri: this.fileUri, httpStatus};
+    return contentType ? {status: 'finished', uri: this.fileUri, httpStatus, size, contentType} : {status: 'finished', uri: this.fileUri, httpStatus, size};
   }
 
   protected async execute(run: Run, fromBeginning: boolean): Promise<DownloadRunResult> {
@@ -254,7 +392,7 @@ class WebDownload extends ResumableDownload<Run> {
   }
 
   private async stream(run: Run, response: Response, start: number, total: number, validator: string | undefined): Promise<DownloadRunResult> {
-    const writer = await BatchedWriter.open(this.fileUri, start);
+    const writer = await openWriter(this.fileUri, start);
     const reader = response.body?.getReader();
     try {
       while (reader) {
@@ -287,7 +425,7 @@ class WebDownload extends ResumableDownload<Run> {
       this.remember(writer.written, validator);
       throw new Error(`the download ended after ${writer.written} of ${total} bytes`);
     }
-    return this.finished(writer.written, validator, response.status);
+    return this.finished(writer.written, validator, response.status, response.headers.get('content-type'));
   }
 }
 

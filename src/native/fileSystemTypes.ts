@@ -32,7 +32,15 @@ export type DownloadProgressCallback = (data: DownloadProgressData) => void;
 
 /** How one run of a download ended, when it did not fail. */
 export type DownloadRunResult =
-  | {status: 'finished'; uri: string; httpStatus: number}
+  | {
+      status: 'finished';
+      uri: string;
+      httpStatus: number;
+      /** Bytes in the file. */
+      size: number;
+      /** The media type the last answer declared, when it declared one. */
+      contentType?: string;
+    }
   /** The run was stopped by `pauseAsync`; the snapshot is the one `pauseAsync` resolved. */
   | {status: 'paused'; pauseState: DownloadPauseState};
 

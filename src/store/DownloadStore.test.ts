@@ -6,6 +6,7 @@ import {fileSystem} from '../native/fileSystem';
 import {apiUrl, http, HttpResponse, setupServer} from '../net/testing/mswNode';
 import {ApiEndpoints} from '../net/apiEndpoints';
 import {DOWNLOAD_TASK_KEY_PREFIX, DOWNLOADING_TASK_KEYS, downloadTaskStorage} from './download/downloadStorage';
+import {taskFileName} from './download/fileName';
 import {
   DownloadState,
   DownloadStore,
@@ -51,8 +52,13 @@ function keyOf(record: DownloadResourceRecord, userId: string): string {
   return getUniqueDownloadTaskId(record.resId, userId);
 }
 
-function fileOf(record: DownloadResourceRecord): Uint8Array | undefined {
-  return memoryDisk.read(`${DOCS}${record.downloadUrl!.split('/').pop()}`);
+/** Where a user's download of a resource is written: each task has a file of its own. */
+function pathOf(record: DownloadResourceRecord, userId: string): string {
+  return `${DOCS}${taskFileName(record.resId, userId, record.downloadUrl!)}`;
+}
+
+function fileOf(record: DownloadResourceRecord, userId = A): Uint8Array | undefined {
+  return memoryDisk.read(pathOf(record, userId));
 }
 
 async function until(condition: () => boolean, what = 'condition'): Promise<void> {
@@ -166,7 +172,7 @@ describe('starting a download from the detail screen', () => {
     expect(start).toMatchObject({started: true, resumed: false});
     expect(count).toHaveBeenCalledTimes(1);
     expect(state(store, keyOf(VIDEO, A))).toBe(DownloadTaskState.Downloading);
-    await expect(start.started && start.outcome).resolves.toEqual({downloadState: DownloadState.Download_Success});
+    await expect(start.started && start.outcome).resolves.toMatchObject({downloadState: DownloadState.Download_Success});
     expect(store.downloadTasks.get(keyOf(VIDEO, A))).toMatchObject({downloadState: DownloadTaskState.Finish, progress: '100'});
     expect(fileOf(VIDEO)).toEqual(BODIES.get(VIDEO.downloadUrl!));
   });
@@ -226,13 +232,13 @@ describe('starting a download from the detail screen', () => {
     hidden.release();
 
     signedIn = B;
-    memoryDisk.write(`${DOCS}res1.mp4`, BODIES.get(VIDEO.downloadUrl!)!.slice(0, 20));
+    memoryDisk.write(pathOf(VIDEO, B), BODIES.get(VIDEO.downloadUrl!)!.slice(0, 20));
     const forB = await store.startResourceDownload(VIDEO, STORE_PATH);
     expect(forB).toMatchObject({started: true, resumed: true});
     await (forB.started && forB.outcome);
     expect(rangeRequests(VIDEO).at(-1)).toBe('bytes=20-');
     expect(state(store, keyOf(VIDEO, B))).toBe(DownloadTaskState.Finish);
-    expect(fileOf(VIDEO)).toEqual(BODIES.get(VIDEO.downloadUrl!));
+    expect(fileOf(VIDEO, B)).toEqual(BODIES.get(VIDEO.downloadUrl!));
   });
 
   it('marks a failed run ERROR, and a retry starts from the beginning', async () => {
@@ -307,7 +313,7 @@ describe('background save and foreground resume', () => {
 
   it('gives a running task without a live download a snapshot of its bytes when it saves', async () => {
     const store = newStore();
-    memoryDisk.write(`${DOCS}res1.mp4`, BODIES.get(VIDEO.downloadUrl!)!.slice(0, 12));
+    memoryDisk.write(pathOf(VIDEO, A), BODIES.get(VIDEO.downloadUrl!)!.slice(0, 12));
     await store.createDownloadTask(VIDEO.resId, A, VIDEO);
 
     await store.recordAllDownloadingTask();
@@ -386,7 +392,7 @@ describe('per-user recovery', () => {
     await until(() => state(second, slidesOfB) === DownloadTaskState.Finish, 'B\u2019s download to finish');
     expect(rangeRequests(SLIDES)).toEqual(['bytes=8-']);
     expect(rangeRequests(VIDEO)).toEqual([]);
-    expect(fileOf(SLIDES)).toEqual(BODIES.get(SLIDES.downloadUrl!));
+    expect(fileOf(SLIDES, B)).toEqual(BODIES.get(SLIDES.downloadUrl!));
 
     // A resumes it from my downloads later.
     second.downloadOrResumeSpecifiedDownloadTask(STORE_PATH, second.generateNewDownloadTaskWithGetKeyFunction(second.downloadTasks.get(videoOfA)!));
@@ -400,7 +406,7 @@ describe('per-user recovery', () => {
     const broken = {...resource(5), downloadUrl: 'ftp://files.example.com/r/old.mp4'};
     await downloadTaskStorage.storeDownloadTask(stale(VIDEO));
     await downloadTaskStorage.storeDownloadTask(stale(broken));
-    memoryDisk.write(`${DOCS}res1.mp4`, BODIES.get(VIDEO.downloadUrl!)!.slice(0, 12));
+    memoryDisk.write(pathOf(VIDEO, A), BODIES.get(VIDEO.downloadUrl!)!.slice(0, 12));
 
     const store = newStore();
     await store.recoverAllPersistenceDownloadTaskBySpecifiedUser(A);
@@ -439,6 +445,77 @@ describe('per-user recovery', () => {
     await store.recoverAllPersistenceDownloadTaskBySpecifiedUser(A);
 
     expect([...store.downloadTasks.keys()]).toEqual([keyOf(SLIDES, A)]);
+  });
+});
+
+describe('each task has a file of its own', () => {
+  // Two resources whose files share a name.
+  const FIRST = {...resource(7), downloadUrl: 'https://files.example.com/r/7/handout.pdf', resType: 'DOC'};
+  const SECOND = {...resource(8), downloadUrl: 'https://files.example.com/r/8/handout.pdf', resType: 'DOC'};
+  const served = (record: DownloadResourceRecord) => memoryRemote.files.get(record.downloadUrl!)!.body;
+
+  beforeEach(() => {
+    memoryRemote.serve(FIRST.downloadUrl, patternBytes(40));
+    memoryRemote.serve(SECOND.downloadUrl, patternBytes(56).reverse());
+  });
+
+  async function download(store: DownloadStore, record: DownloadResourceRecord, userId = A): Promise<void> {
+    const start = await store.startResourceDownload(record, STORE_PATH, {userId});
+    await (start.started && start.outcome);
+  }
+
+  it.each([
+    ['one after the other', async (store: DownloadStore) => {
+      await download(store, FIRST);
+      await download(store, SECOND);
+    }],
+    ['at once', async (store: DownloadStore) => {
+      await Promise.all([download(store, FIRST), download(store, SECOND)]);
+    }],
+  ])('keeps both files whole when files sharing a name download %s', async (_how, run) => {
+    const store = newStore();
+    await run(store);
+    expect(state(store, keyOf(FIRST, A))).toBe(DownloadTaskState.Finish);
+    expect(state(store, keyOf(SECOND, A))).toBe(DownloadTaskState.Finish);
+    expect(fileOf(FIRST)).toEqual(served(FIRST));
+    expect(fileOf(SECOND)).toEqual(served(SECOND));
+  });
+
+  it('leaves a user\u2019s finished file alone when a second user of the phone downloads and resumes the same resource', async () => {
+    const store = newStore();
+    await download(store, FIRST, A);
+    const hold = await runningAt(store, FIRST, B, 16);
+    await store.changeDownloadState(FIRST.resId, B, DownloadTaskState.Paused);
+    hold.release();
+    expect(fileOf(FIRST, A)).toEqual(served(FIRST));
+    await download(store, FIRST, B);
+    expect(fileOf(FIRST, A)).toEqual(served(FIRST));
+    expect(fileOf(FIRST, B)).toEqual(served(FIRST));
+    expect(rangeRequests(FIRST).at(-1)).toBe('bytes=16-');
+  });
+
+  it('says finished only while the file is there with its size, checked for the user', async () => {
+    const store = newStore();
+    await download(store, FIRST);
+    await download(store, SECOND);
+    await download(store, VIDEO, B);
+    expect(store.downloadTasks.get(keyOf(FIRST, A))?.finishedFile).toEqual({path: pathOf(FIRST, A), size: 40});
+
+    memoryDisk.files.delete(pathOf(FIRST, A));
+    memoryDisk.write(pathOf(SECOND, A), served(SECOND).slice(0, 8));
+    memoryDisk.files.delete(pathOf(VIDEO, B));
+    await store.checkFinishedFiles(A);
+
+    expect(state(store, keyOf(FIRST, A))).toBe(DownloadTaskState.ERROR);
+    expect(state(store, keyOf(SECOND, A))).toBe(DownloadTaskState.ERROR);
+    expect(await storedRecord(keyOf(FIRST, A))).toMatchObject({downloadState: DownloadTaskState.ERROR});
+    // Another user's rows are checked when that user looks.
+    expect(state(store, keyOf(VIDEO, B))).toBe(DownloadTaskState.Finish);
+
+    // The failed row downloads again from the beginning.
+    await download(store, FIRST);
+    expect(state(store, keyOf(FIRST, A))).toBe(DownloadTaskState.Finish);
+    expect(fileOf(FIRST)).toEqual(served(FIRST));
   });
 });
 

@@ -1,7 +1,7 @@
 import {makeAutoObservable} from 'mobx';
 import {toPageFetchResult, type PageFetchResult} from '../component/refreshState';
 import {fileSystem} from '../native/fileSystem';
-import type {DownloadPauseState, DownloadResumable} from '../native/fileSystemTypes';
+import type {DownloadPauseState, DownloadResumable, FileInfo} from '../native/fileSystemTypes';
 import {ApiEndpoints} from '../net/apiEndpoints';
 import {dealBackEndData, HttpUtils, MethodType} from '../net/HttpUtils';
 import {getCurrentDateString} from '../util/dateUtils';
@@ -17,9 +17,10 @@ import {
   type DownloadOutcome,
   type DownloadProgressValue,
   type DownloadResourceRecord,
+  type FinishedFile,
   type StoredDownloadTask,
 } from './download/downloadTypes';
-import {downloadFileNameOf} from './download/fileName';
+import {taskFileName} from './download/fileName';
 import {getUniqueDownloadTaskId, stripDownloadUserIdFromDownloadTaskId} from './download/taskKey';
 import {userStoreObject} from './UserStore';
 
@@ -49,6 +50,8 @@ export interface DownloadStoreDependencies {
   /** A snapshot for a download that the app was ended under (see the file-system facility). */
   interruptedDownloadState: (url: string, fileUri: string) => Promise<DownloadPauseState>;
   now: () => string;
+  /** What is on disk at a path, to tell whether a finished download's file is still whole. */
+  fileInfo: (path: string) => Promise<Pick<FileInfo, 'exists' | 'size'>>;
   /** The signed-in user's id, or undefined while nobody is signed in. */
   currentUserId: () => string | number | undefined;
 }
@@ -59,6 +62,7 @@ const defaultDependencies: DownloadStoreDependencies = {
   readStorePath: async () => (await getConfigInformation()).storePath,
   interruptedDownloadState: (url, fileUri) => fileSystem.interruptedDownloadState(url, fileUri),
   now: () => getCurrentDateString(),
+  fileInfo: path => fileSystem.getInfo(path),
   currentUserId: () => userStoreObject.userInfo?.userInfo.userId,
 };
 
@@ -147,7 +151,38 @@ export class DownloadStore {
     if (task.downloadPauseState) {
       copy.downloadPauseState = task.downloadPauseState;
     }
+    if (task.finishedFile) {
+      copy.finishedFile = task.finishedFile;
+    }
     return copy;
+  }
+
+  /**
+   * A finished download is finished only while its file is there with the size it finished
+   * at: a user's finished tasks whose file went missing or changed become failed, so that
+   * their rows offer the download again. Tasks finished before files were recorded are left.
+   */
+  async checkFinishedFiles(userId: string | number): Promise<void> {
+    const wanted = String(userId);
+    const finished = [...this._downloadTasks.values()].filter(
+      task => task.downloadUserId === wanted && task.downloadState === DownloadTaskState.Finish && task.finishedFile !== undefined,
+    );
+    for (const task of finished) {
+      const file = task.finishedFile!;
+      let whole: boolean;
+      try {
+        const info = await this.deps.fileInfo(file.path);
+        whole = info.exists && info.size === file.size;
+      } catch (error) {
+        logger.warn(`download ${task.getKey()}: its file could not be looked at`, error);
+        continue;
+      }
+      const current = this._downloadTasks.get(task.getKey());
+      if (!whole && current === task) {
+        logger.info(`download ${task.getKey()}: its file is gone or changed`);
+        await this.applyState(current, DownloadTaskState.ERROR);
+      }
+    }
   }
 
   /** Foreground resume: runs the tasks the last background save listed, whoever they belong to. */
@@ -389,11 +424,14 @@ export class DownloadStore {
     const {resId} = task.resourceData;
     const userId = task.downloadUserId;
     const key = task.getKey();
+    const downloadUrl = typeof task.resourceData.downloadUrl === 'string' ? task.resourceData.downloadUrl : '';
     let handle: DownloadResumable | undefined;
     const ownsTask = (): boolean => handle !== undefined && this._downloadTasks.get(key)?.downloadResumable === handle;
     const outcome = this.deps.downloadOrResume(
       {
-        url: typeof task.resourceData.downloadUrl === 'string' ? task.resourceData.downloadUrl : '',
+        url: downloadUrl,
+        fileName: taskFileName(resId, userId, downloadUrl),
+        expectedKind: typeof task.resourceData.resType === 'string' ? task.resourceData.resType : undefined,
         callback: text => {
           if (ownsTask()) {
             void this.updateDownloadProgress(resId, userId, text);
@@ -420,7 +458,7 @@ export class DownloadStore {
         return result;
       }
       if (result.downloadState === DownloadState.Download_Success) {
-        await this.changeDownloadState(resId, userId, DownloadTaskState.Finish);
+        await this.finish(key, result.finishedFile);
       } else if (result.downloadState === DownloadState.Download_Fail) {
         await this.changeDownloadState(resId, userId, DownloadTaskState.ERROR);
       }
@@ -430,7 +468,7 @@ export class DownloadStore {
 
   private async interruptedSnapshot(task: DownloadTask): Promise<DownloadPauseState | undefined> {
     const url = task.resourceData.downloadUrl;
-    const name = typeof url === 'string' ? downloadFileNameOf(url) : undefined;
+    const name = typeof url === 'string' ? taskFileName(task.resourceData.resId, task.downloadUserId, url) : undefined;
     if (typeof url !== 'string' || name === undefined) {
       return undefined;
     }
@@ -464,7 +502,24 @@ export class DownloadStore {
   private async applyState(task: DownloadTask, state: DownloadTaskState): Promise<void> {
     const copy = this.generateNewDownloadTaskWithGetKeyFunction(task);
     delete copy.downloadPauseState;
+    if (state !== DownloadTaskState.Finish) {
+      delete copy.finishedFile;
+    }
     copy.downloadState = state;
+    await this.putAndPersist(copy);
+  }
+
+  private async finish(key: string, file: FinishedFile | undefined): Promise<void> {
+    const task = this._downloadTasks.get(key);
+    if (!task) {
+      return;
+    }
+    const copy = this.generateNewDownloadTaskWithGetKeyFunction(task);
+    delete copy.downloadPauseState;
+    copy.downloadState = DownloadTaskState.Finish;
+    if (file) {
+      copy.finishedFile = file;
+    }
     await this.putAndPersist(copy);
   }
 

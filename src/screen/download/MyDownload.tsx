@@ -1,9 +1,12 @@
-import React from 'react';
+import React, {useCallback} from 'react';
 import {StyleSheet} from 'react-native';
+import {useFocusEffect} from '@react-navigation/native';
 import type {Route} from 'react-native-tab-view';
 import {ColoredContainerView} from '../../component/ColoredContainerView';
 import {CustomTabView} from '../../component/CustomTabView';
 import {HeaderWithBackIcon} from '../../component/HeaderWithBackIcon';
+import {useStores} from '../../store/StoresContext';
+import {logger} from '../../util/logger';
 import {NavigationService} from '../../util/NavigationService';
 import {getRealHeight} from '../../util/screenUtil';
 import {DownloadTaskList} from './DownloadTaskList';
@@ -25,6 +28,16 @@ function renderScene({route}: {route: DownloadRoute}): React.JSX.Element {
 
 /** The signed-in user's downloads, one tab per kind. */
 export function MyDownload(): React.JSX.Element {
+  const {downloadStore, userStore} = useStores();
+  // A row says "下载成功" only while its file is still on the phone, whole.
+  useFocusEffect(
+    useCallback(() => {
+      const userId = userStore.userInfo?.userInfo.userId;
+      if (userId !== undefined) {
+        downloadStore.checkFinishedFiles(userId).catch((error: unknown) => logger.warn('finished downloads not checked', error));
+      }
+    }, [downloadStore, userStore]),
+  );
   return (
     <ColoredContainerView needAutoPadding testID="my-download">
       <HeaderWithBackIcon title="我的下载" onClickClose={() => NavigationService.pop()} />

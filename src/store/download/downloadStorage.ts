@@ -35,6 +35,9 @@ function toRecord(task: StoredDownloadTask): StoredDownloadTask {
   if (task.downloadPauseState) {
     record.downloadPauseState = task.downloadPauseState;
   }
+  if (task.finishedFile) {
+    record.finishedFile = task.finishedFile;
+  }
   return record;
 }
 
@@ -89,6 +92,10 @@ export function parseStoredDownloadTask(text: string | null | undefined): Stored
   };
   if (isPauseState(record.downloadPauseState)) {
     stored.downloadPauseState = {...record.downloadPauseState, options: record.downloadPauseState.options ?? {}};
+  }
+  const finished = record.finishedFile as Record<string, unknown> | null | undefined;
+  if (finished && typeof finished === 'object' && typeof finished.path === 'string' && typeof finished.size === 'number') {
+    stored.finishedFile = {path: finished.path, size: finished.size};
   }
   return stored;
 }

@@ -50,6 +50,8 @@ export class DownloadTask {
   createDate: string;
   /** Present while the task is paused: what continues the download. */
   downloadPauseState?: DownloadPauseState;
+  /** Set when finished: where the file was put and how many bytes it had then. */
+  finishedFile?: FinishedFile;
 
   constructor(
     downloadUserId: string,
@@ -75,6 +77,12 @@ export class DownloadTask {
   }
 }
 
+/** A finished download's file, so that a row says finished only while the file is still whole. */
+export interface FinishedFile {
+  path: string;
+  size: number;
+}
+
 /** What is persisted of a task: everything but the live handle and the history mark. */
 export interface StoredDownloadTask {
   downloadUserId: string;
@@ -83,6 +91,7 @@ export interface StoredDownloadTask {
   progress: DownloadProgressValue;
   createDate: string;
   downloadPauseState?: DownloadPauseState;
+  finishedFile?: FinishedFile;
 }
 
 /** The first argument of `downloadOrResume`. */
@@ -90,6 +99,8 @@ export interface DownloadRequest {
   url: string;
   /** The local file name; by default the last path segment of `url`, without query. */
   fileName?: string;
+  /** The resource's kind ("VIDEO", "AUDIO", "PIC", "DOC"), when known: the answer must fit it. */
+  expectedKind?: string;
   /** Receives each progress text. */
   callback?: (progress: string) => void;
   /** Receives the download handle as soon as it exists, before the run starts. */
@@ -102,6 +113,8 @@ export interface DownloadOutcome {
   downloadState: DownloadState;
   /** Android, on success: where the file now is. */
   downloadedPath?: string;
+  /** On success: the file and its size, on every platform. */
+  finishedFile?: FinishedFile;
   /** On failure: why. */
   err?: unknown;
 }

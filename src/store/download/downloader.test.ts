@@ -71,14 +71,18 @@ describe('downloadOrResume', () => {
 
     const outcome = await ios({url: URL, callback: text => texts.push(text)});
 
-    expect(outcome).toEqual({downloadState: DownloadState.Download_Success});
+    expect(outcome).toEqual({downloadState: DownloadState.Download_Success, finishedFile: {path: `${DOCS}slides.pdf`, size: 16}});
     expect(texts).toEqual(['25', '50', '75', '100']);
   });
 
   it('on Android moves a new download into the store path under its name, and leaves a resumed one in the documents directory', async () => {
     const fresh = await android({url: URL, storePath: '/sdcard/Downloads/'});
 
-    expect(fresh).toEqual({downloadState: DownloadState.Download_Success, downloadedPath: '/sdcard/Downloads/slides.pdf'});
+    expect(fresh).toEqual({
+      downloadState: DownloadState.Download_Success,
+      downloadedPath: '/sdcard/Downloads/slides.pdf',
+      finishedFile: {path: '/sdcard/Downloads/slides.pdf', size: 16},
+    });
     expect(memoryDisk.read('/sdcard/Downloads/slides.pdf')).toEqual(BODY);
     expect(memoryDisk.exists(`${DOCS}slides.pdf`)).toBe(false);
 
@@ -91,12 +95,15 @@ describe('downloadOrResume', () => {
 
     const resumed = await android({url: URL, storePath: '/sdcard/Downloads'}, snapshot);
 
-    expect(resumed).toEqual({downloadState: DownloadState.Download_Success, downloadedPath: `${DOCS}slides.pdf`});
+    expect(resumed).toMatchObject({downloadState: DownloadState.Download_Success, downloadedPath: `${DOCS}slides.pdf`});
     expect(memoryDisk.read(`${DOCS}slides.pdf`)).toEqual(BODY);
   });
 
-  it('on iOS keeps the file in the documents directory and reports no path', async () => {
-    await expect(ios({url: URL, storePath: '/sdcard/Downloads'})).resolves.toEqual({downloadState: DownloadState.Download_Success});
+  it('on iOS keeps the file in the documents directory and reports no moved path', async () => {
+    await expect(ios({url: URL, storePath: '/sdcard/Downloads'})).resolves.toEqual({
+      downloadState: DownloadState.Download_Success,
+      finishedFile: {path: `${DOCS}slides.pdf`, size: 16},
+    });
     expect(memoryDisk.read(`${DOCS}slides.pdf`)).toEqual(BODY);
   });
 
@@ -155,5 +162,31 @@ describe('downloadOrResume', () => {
     await hold.reached;
     const snapshot = await handle!.pauseAsync();
     expect(decodeResumeData(snapshot.resumeData).offset).toBe(12);
+  });
+
+  it.each([
+    ['an empty answer for a video', 'VIDEO', new Uint8Array(0), 'video/webm'],
+    ['a web page where a video was expected', 'VIDEO', patternBytes(40), 'text/html;charset=utf-8'],
+    ['an error text where a picture was expected', 'PIC', patternBytes(40), 'application/json'],
+  ])('fails %s and keeps no file', async (_case, kind, body, contentType) => {
+    memoryRemote.serve(URL, body, {contentType});
+
+    const outcome = await android({url: URL, expectedKind: kind, storePath: '/sdcard/Downloads'});
+
+    expect(outcome.downloadState).toBe(DownloadState.Download_Fail);
+    expect(memoryDisk.exists(`${DOCS}slides.pdf`)).toBe(false);
+    expect(memoryDisk.exists('/sdcard/Downloads/slides.pdf')).toBe(false);
+  });
+
+  it('takes a page for a document, and any type from an answer for a resource of no known kind', async () => {
+    memoryRemote.serve(URL, BODY, {contentType: 'text/html'});
+    await expect(ios({url: URL, expectedKind: 'DOC'})).resolves.toMatchObject({downloadState: DownloadState.Download_Success});
+    await expect(ios({url: URL})).resolves.toMatchObject({downloadState: DownloadState.Download_Success});
+  });
+
+  it('fails a download whose connection closed before the declared length', async () => {
+    memoryRemote.dropAt(URL, 10);
+    const outcome = await ios({url: URL, expectedKind: 'VIDEO'});
+    expect(outcome.downloadState).toBe(DownloadState.Download_Fail);
   });
 });

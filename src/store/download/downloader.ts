@@ -22,6 +22,21 @@ function failed(err: unknown): DownloadOutcome {
   return {downloadState: DownloadState.Download_Fail, err};
 }
 
+/** Kinds whose file is a media file: a page or a text in its place is an error answer, not the file. */
+const MEDIA_KINDS: ReadonlySet<string> = new Set(['VIDEO', 'AUDIO', 'PIC']);
+
+/**
+ * Whether the answer's declared type can be the resource's file. An answer without a type,
+ * or a resource that does not say what it is, passes; a web page never passes for a media file.
+ */
+export function answerFitsKind(kind: string | undefined, contentType: string | undefined): boolean {
+  if (!contentType || !kind || !MEDIA_KINDS.has(kind.toUpperCase())) {
+    return true;
+  }
+  const type = contentType.split(';')[0]!.trim().toLowerCase();
+  return !(type.startsWith('text/') || type === 'application/xhtml+xml' || type === 'application/json');
+}
+
 function joinDirectory(directory: string, name: string): string {
   return `${directory.replace(/\/+$/, '')}/${name}`;
 }
@@ -89,16 +104,21 @@ export function createDownloader(platform: DownloaderPlatform): DownloadOrResume
       if (!result.uri) {
         return failed(new Error('not have download payload'));
       }
+      // An empty body, or an error page served with 200, must never pass for the file.
+      if (result.size <= 0 || !answerFitsKind(request.expectedKind, result.contentType)) {
+        await files.deleteFile(result.uri).catch(() => undefined);
+        return failed(new Error(result.size <= 0 ? 'the download answered an empty file' : `the download answered ${result.contentType ?? 'no type'}, not the file`));
+      }
       if (!platform.isAndroid) {
-        return {downloadState: DownloadState.Download_Success};
+        return {downloadState: DownloadState.Download_Success, finishedFile: {path: result.uri, size: result.size}};
       }
       const info = await files.getInfo(result.uri);
       if (!snapshot && request.storePath) {
         const destination = joinDirectory(request.storePath, fileName);
         await files.moveFile(info.path, destination);
-        return {downloadState: DownloadState.Download_Success, downloadedPath: destination};
+        return {downloadState: DownloadState.Download_Success, downloadedPath: destination, finishedFile: {path: destination, size: result.size}};
       }
-      return {downloadState: DownloadState.Download_Success, downloadedPath: result.uri};
+      return {downloadState: DownloadState.Download_Success, downloadedPath: result.uri, finishedFile: {path: result.uri, size: result.size}};
     } catch (error) {
       logger.warn(`download of ${redactUrl(snapshot?.url ?? request.url)} failed`, error);
       return failed(error);

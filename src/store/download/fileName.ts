@@ -40,6 +40,21 @@ export function safeFileName(name: string | undefined): string | undefined {
   return isPlainName(decoded) ? decoded : undefined;
 }
 
+/** An id as a file-name part: letters and digits stay, every other character becomes "_" and its code. */
+function idPart(id: string | number): string {
+  return String(id).replace(/[^A-Za-z0-9]/g, ch => `_${ch.codePointAt(0)!.toString(16)}`);
+}
+
+/**
+ * The file of one user's download of one resource: the resource id and the user id in front
+ * of the address's name. Two resources whose files share a name, or two users of one phone,
+ * never write into or replace each other's file.
+ */
+export function taskFileName(resId: string | number, userId: string | number, url: string): string | undefined {
+  const name = downloadFileNameOf(url);
+  return name === undefined ? undefined : `${idPart(resId)}-${idPart(userId)}-${name}`;
+}
+
 /** The local name of the file at a download address, or undefined when it has none that is safe. */
 export function downloadFileNameOf(url: string): string | undefined {
   return isDownloadableAddress(url) ? safeFileName(rawFileNameOfAddress(url)) : undefined;
