@@ -1,5 +1,7 @@
 import {fireEvent, screen, within} from '@testing-library/react-native';
 import {HotType} from '../../store/HotStore';
+import type {SchoolProfession} from '../../store/ProfessionalStore';
+import type {StoreFakes} from '../../testing/fakeStores';
 import {NavigationService} from '../../util/NavigationService';
 import {catalogueRegistry, renderScreen, settle} from './catalogueTestSupport';
 import {ProfessionalDetail} from './ProfessionalDetail';
@@ -52,7 +54,7 @@ describe('ProfessionalDetail', () => {
   ];
 
   async function openProfession(
-    options: {hotStore?: ReturnType<typeof hotStoreWith>; courses?: unknown; coursesStore?: object} = {},
+    options: {hotStore?: ReturnType<typeof hotStoreWith>; courses?: unknown; coursesStore?: StoreFakes['coursesStore']} = {},
   ) {
     const userStore = {
       fetchCoursesInSecondLevelProfessionals: jest.fn(() => Promise.resolve(options.courses ?? courses)),
@@ -145,8 +147,8 @@ describe('SchoolDetail', () => {
   ];
 
   async function openSchool(
-    hotStore: object = hotStoreWith(),
-    answer: Promise<unknown> = Promise.resolve(professions),
+    hotStore: ReturnType<typeof hotStoreWith> = hotStoreWith(),
+    answer: Promise<SchoolProfession[]> = Promise.resolve(professions),
   ) {
     const professionalStore = {fetchProfessionalsInSchool: jest.fn(() => answer)};
     await renderScreen(

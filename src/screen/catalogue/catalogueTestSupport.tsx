@@ -5,6 +5,7 @@ import {createStackNavigator} from '@react-navigation/stack';
 import {HotStore} from '../../store/HotStore';
 import {StoresContext, type Stores} from '../../store/StoresContext';
 import {toRouteParams} from '../../util/routeParams';
+import {fakeStores, type StoreFakes} from '../../testing/fakeStores';
 
 /** A page of the course grid: `count` rows from `from`, of the kinds given in turn. */
 export function gridRows(count: number, from = 0, kinds: readonly string[] = ['VIDEO']) {
@@ -18,8 +19,8 @@ export function gridRows(count: number, from = 0, kinds: readonly string[] = ['V
 }
 
 /** The stores a catalogue screen reaches, each replaceable by a test's stand-in. */
-export function catalogueRegistry(parts: Record<string, unknown> = {}): Stores {
-  return {
+export function catalogueRegistry(parts: StoreFakes = {}): Stores {
+  return fakeStores({
     hotStore: new HotStore(),
     professionalStore: {fetchProfessionalsInSchool: jest.fn(() => Promise.resolve([]))},
     coursesStore: {getCourseInfoByCourseCode: jest.fn(() => Promise.resolve({heat: 0}))},
@@ -30,7 +31,7 @@ export function catalogueRegistry(parts: Record<string, unknown> = {}): Stores {
     fragmentStore: {fetchFragmentList: jest.fn(() => Promise.resolve({condition: 0}))},
     userStore: {fetchCoursesInSecondLevelProfessionals: jest.fn(() => Promise.resolve([]))},
     ...parts,
-  } as unknown as Stores;
+  });
 }
 
 const Stack = createStackNavigator();

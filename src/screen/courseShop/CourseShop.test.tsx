@@ -10,7 +10,7 @@ import {payStandInCalls, PayResultCondition, setPayStandIn} from '../../native/p
 import {resetSocialStandIn, socialStandInCalls} from '../../native/socialStandIn';
 import {settings} from '../../settings';
 import {CourseShopStore} from '../../store/CourseShopStore';
-import {StoresContext, type Stores} from '../../store/StoresContext';
+import {StoresContext} from '../../store/StoresContext';
 import {UserStore} from '../../store/UserStore';
 import {NavigationService} from '../../util/NavigationService';
 import {showToast} from '../../util/toast';
@@ -20,6 +20,7 @@ import {CourseShopDetail} from './CourseShopDetail';
 import {CourseShopInvite} from './CourseShopInvite';
 import {CourseShopSubmitOrder} from './CourseShopSubmitOrder';
 import {ALREADY_BOUGHT_TEXT} from './shopAction';
+import {fakeStores} from '../../testing/fakeStores';
 
 jest.mock('../../util/toast', () => ({showToast: jest.fn()}));
 
@@ -62,7 +63,7 @@ afterEach(() => {
 const Blank = () => null;
 
 async function renderStack(initialRouteName: string, initialParams?: object): Promise<void> {
-  const registry = {userStore, courseShopStore: new CourseShopStore()} as unknown as Stores;
+  const registry = fakeStores({userStore, courseShopStore: new CourseShopStore()});
   await render(
     <StoresContext.Provider value={registry}>
       <NavigationContainer

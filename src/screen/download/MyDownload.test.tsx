@@ -9,7 +9,7 @@ import {ApiEndpoints} from '../../net/apiEndpoints';
 import {apiUrl, http, HttpResponse, setupServer} from '../../net/testing/mswNode';
 import {DownloadStore, DownloadTaskState, getUniqueDownloadTaskId, type DownloadHistoryRecord, type DownloadResourceRecord} from '../../store/DownloadStore';
 import {ResourceStore} from '../../store/ResourceStore';
-import {StoresContext, type Stores} from '../../store/StoresContext';
+import {StoresContext} from '../../store/StoresContext';
 import {updateConfigInformation} from '../../util/localSettings';
 import {NavigationService} from '../../util/NavigationService';
 import {useRouteParams} from '../../util/routeParams';
@@ -17,6 +17,7 @@ import {showToast} from '../../util/toast';
 import {createDateTime, sortByCreateDateDescending} from './downloadRows';
 import {DownloadStateTexts} from './DownloadTaskRow';
 import {MyDownload} from './MyDownload';
+import {fakeStores} from '../../testing/fakeStores';
 
 jest.mock('../../util/toast', () => ({showToast: jest.fn()}));
 
@@ -79,7 +80,7 @@ function Detail() {
 
 async function show() {
   await render(
-    <StoresContext.Provider value={{downloadStore, resourceStore: new ResourceStore(), userStore} as unknown as Stores}>
+    <StoresContext.Provider value={fakeStores({downloadStore, resourceStore: new ResourceStore(), userStore})}>
       <NavigationContainer ref={ref => NavigationService.setNavigator(ref)}>
         <Stack.Navigator screenOptions={{headerShown: false, animation: 'none'}}>
           <Stack.Screen name="MyDownload" component={MyDownload} />

@@ -9,7 +9,6 @@ import {obsUploadStandInCalls, resetObsUploadStandIn, setObsUploadStandIn} from 
 import {feedbackSlice} from '../../../server/routes/messageFeedback';
 import {storedObject} from '../../../server/routes/resourceObs';
 import {control, DEMO_PASSWORD} from '../../../server/testSupport';
-import type {Stores} from '../../store/StoresContext';
 import {StoresContext} from '../../store/StoresContext';
 import {UserStore} from '../../store/UserStore';
 import {displayIosNativeActionSheet} from '../../util/actionSheet';
@@ -21,6 +20,7 @@ import {captureConsole, onEachRequest, standInSession} from '../../testing/stand
 import {BLANK_TEXT, CONTENT_HINT, FeedbackAdd, THANKS_TEXT, TITLE_HINT} from './FeedbackAdd';
 import {FeedbackDetail} from './FeedbackDetail';
 import {EMPTY_STATUS_TEXT, MyFeedback} from './MyFeedback';
+import {fakeStores} from '../../testing/fakeStores';
 
 jest.mock('../../util/toast', () => ({showToast: jest.fn()}));
 jest.mock('../../util/actionSheet', () => ({displayIosNativeActionSheet: jest.fn()}));
@@ -68,7 +68,7 @@ afterEach(() => {
 });
 
 async function renderStack(initialRouteName: string, initialParams?: object): Promise<void> {
-  const registry = {userStore} as unknown as Stores;
+  const registry = fakeStores({userStore});
   await render(
     <StoresContext.Provider value={registry}>
       <NavigationContainer

@@ -7,11 +7,12 @@ import {ApiEndpoints} from '../../net/apiEndpoints';
 import {apiUrl, http, HttpResponse, setupServer} from '../../net/testing/mswNode';
 import {ResourceStore} from '../../store/ResourceStore';
 import type {ResourceSummary} from '../../store/resourceTypes';
-import {StoresContext, type Stores} from '../../store/StoresContext';
+import {StoresContext} from '../../store/StoresContext';
 import {NavigationService} from '../../util/NavigationService';
 import {useRouteParams} from '../../util/routeParams';
 import {showToast} from '../../util/toast';
 import {HOME_RECOMMEND_NO_MORE_TEXT, HomeResourceRecommend} from './HomeResourceRecommend';
+import {fakeStores} from '../../testing/fakeStores';
 
 jest.mock('../../util/toast', () => ({showToast: jest.fn()}));
 
@@ -55,7 +56,7 @@ function Detail() {
 
 async function show() {
   await render(
-    <StoresContext.Provider value={{resourceStore: new ResourceStore()} as unknown as Stores}>
+    <StoresContext.Provider value={fakeStores({resourceStore: new ResourceStore()})}>
       <NavigationContainer ref={ref => NavigationService.setNavigator(ref)}>
         <Stack.Navigator screenOptions={{headerShown: false, animation: 'none'}}>
           <Stack.Screen name="HomeResourceRecommend" component={HomeResourceRecommend} />

@@ -3,10 +3,11 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {liveMainAction} from '../../store/live/entryRules';
 import {enterLivePage, enterVODPage} from '../../store/live/liveEntry';
 import {UserWatchLivePermission, type LiveRecord} from '../../store/LiveStore';
-import {stores, StoresContext, type Stores} from '../../store/StoresContext';
+import {StoresContext} from '../../store/StoresContext';
 import {showToast} from '../../util/toast';
 import {TestStack} from '../crossCourse/classContentTestSupport';
 import {LiveDetail} from './LiveDetail';
+import {fakeStores} from '../../testing/fakeStores';
 
 jest.mock('../../util/toast', () => ({showToast: jest.fn()}));
 jest.mock('../../store/live/liveEntry', () => ({
@@ -35,7 +36,7 @@ function openingIn(minutes: number): string {
 const base: LiveRecord = {id: 'L1001', liveCourseName: '数控车床编程', liveType: '1', mainLecturer: '周建国', duration: 45, liveIntroduction: '简介'};
 const getDetail = jest.fn<Promise<LiveRecord>, [string | number]>();
 // The store is frozen by its observable wrapper, so the screen gets a registry with a stand-in.
-const testStores = {...stores, liveStore: {getLiveDetail: getDetail}} as unknown as Stores;
+const testStores = fakeStores({liveStore: {getLiveDetail: getDetail}});
 
 beforeEach(() => {
   jest.useFakeTimers({now: NOW});

@@ -7,7 +7,6 @@ import {userCourseSlice} from '../../../server/routes/adminUserCourse';
 import {control, DEMO_PASSWORD} from '../../../server/testSupport';
 import {CoursesStore} from '../../store/CoursesStore';
 import {PublishStore} from '../../store/PublishStore';
-import type {Stores} from '../../store/StoresContext';
 import {StoresContext} from '../../store/StoresContext';
 import {UserStore} from '../../store/UserStore';
 import {NavigationService} from '../../util/NavigationService';
@@ -16,6 +15,7 @@ import {captureConsole, onEachRequest, standInSession} from '../../testing/stand
 import {ChapterSelector, NO_CHAPTER_CHOSEN_TEXT} from './ChapterSelector';
 import {Publish} from './Publish';
 import {NO_COURSE_TEXT} from './PublishCourseList';
+import {fakeStores} from '../../testing/fakeStores';
 
 jest.mock('../../util/toast', () => ({showToast: jest.fn()}));
 
@@ -49,7 +49,7 @@ afterEach(() => {
 });
 
 async function renderPublish(initialParams?: object): Promise<void> {
-  const registry = {userStore, publishStore, coursesStore: new CoursesStore()} as unknown as Stores;
+  const registry = fakeStores({userStore, publishStore, coursesStore: new CoursesStore()});
   await render(
     <StoresContext.Provider value={registry}>
       <NavigationContainer

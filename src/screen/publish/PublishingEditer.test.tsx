@@ -3,9 +3,10 @@ import {StyleSheet} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {HuaweiObsUploadStore, UploadState, type UploadData} from '../../store/HuaweiObsUploadStore';
 import type {UploadTaskStorage} from '../../store/upload/uploadStorage';
-import {StoresContext, type Stores} from '../../store/StoresContext';
+import {StoresContext} from '../../store/StoresContext';
 import {getRealWidth} from '../../util/screenUtil';
 import {PublishingEditer} from './PublishingEditer';
+import {fakeStores} from '../../testing/fakeStores';
 
 jest.mock('../../util/NavigationService', () => ({NavigationService: {pop: jest.fn()}}));
 
@@ -32,7 +33,7 @@ async function fill(entries: [string, UploadData][]): Promise<void> {
 
 async function renderQueue(): Promise<void> {
   await render(
-    <StoresContext.Provider value={{huaweiObsUploadStore: queue} as unknown as Stores}>
+    <StoresContext.Provider value={fakeStores({huaweiObsUploadStore: queue})}>
       <PublishingEditer />
     </StoresContext.Provider>,
   );
@@ -84,7 +85,7 @@ describe('PublishingEditer', () => {
     const reUpload = jest.fn(() => Promise.resolve());
     const pairs = [{uploadKey: 'fail', uploadData: entry('fail', UploadState.FAIL, 100)}];
     await render(
-      <StoresContext.Provider value={{huaweiObsUploadStore: {notFinishedTaskArray: pairs, haveNotFinishedTask: true, reUpload}} as unknown as Stores}>
+      <StoresContext.Provider value={fakeStores({huaweiObsUploadStore: {notFinishedTaskArray: pairs, haveNotFinishedTask: true, reUpload}})}>
         <PublishingEditer />
       </StoresContext.Provider>,
     );

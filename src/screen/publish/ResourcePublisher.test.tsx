@@ -10,7 +10,6 @@ import {obsStorageSlice} from '../../../server/routes/resourceObs';
 import {control, DEMO_PASSWORD} from '../../../server/testSupport';
 import {GlobalStore} from '../../store/GlobalStore';
 import {HuaweiObsUploadStore, UploadState} from '../../store/HuaweiObsUploadStore';
-import type {Stores} from '../../store/StoresContext';
 import {StoresContext} from '../../store/StoresContext';
 import {UserStore} from '../../store/UserStore';
 import {getConfigInformation, initializeConfigInformation, updateConfigInformation} from '../../util/localSettings';
@@ -22,6 +21,7 @@ import {captureConsole, onEachRequest, standInSession} from '../../testing/stand
 import type {ResourcePublisherParams} from './ChapterSelector';
 import {MOBILE_UPLOAD_PROMPT, ResourcePublisher} from './ResourcePublisher';
 import {PublisherTexts} from './ResourcePublisherRoad';
+import {fakeStores} from '../../testing/fakeStores';
 
 jest.mock('../../util/toast', () => ({showToast: jest.fn()}));
 jest.mock('../../native/platform', () => ({isAndroid: true}));
@@ -79,7 +79,7 @@ afterEach(() => {
 });
 
 async function renderPublisher(params: ResourcePublisherParams): Promise<void> {
-  const registry = {userStore, globalStore, huaweiObsUploadStore: uploadStore} as unknown as Stores;
+  const registry = fakeStores({userStore, globalStore, huaweiObsUploadStore: uploadStore});
   await render(
     <StoresContext.Provider value={registry}>
       <NavigationContainer

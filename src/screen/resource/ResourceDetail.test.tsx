@@ -12,6 +12,7 @@ import {apiUrl, http, HttpResponse, setupServer} from '../../net/testing/mswNode
 import {settings} from '../../settings';
 import {DownloadStore, DownloadTaskState, getUniqueDownloadTaskId} from '../../store/DownloadStore';
 import {GlobalStore} from '../../store/GlobalStore';
+import type {CourseRecord} from '../../store/CoursesStore';
 import {ResourceStore} from '../../store/ResourceStore';
 import type {ResourceDetailRecord} from '../../store/resourceTypes';
 import type {Stores} from '../../store/StoresContext';
@@ -25,6 +26,7 @@ import {showToast} from '../../util/toast';
 import {DownloadTexts} from './detail/downloadRoad';
 import {fullScreenPresenterBox, normalPresenterBox} from './presenterBox';
 import {ResourceDetail} from './ResourceDetail';
+import {fakeStores, type StoreFakes} from '../../testing/fakeStores';
 
 jest.mock('../../util/toast', () => ({showToast: jest.fn()}));
 
@@ -162,8 +164,8 @@ let downloadStore: DownloadStore;
 let navigator: NavigationContainerRef<Record<string, object | undefined>> | null = null;
 const Stack = createStackNavigator();
 
-function registry(extra: Record<string, unknown> = {}): Stores {
-  return {resourceStore: new ResourceStore(), globalStore, userStore, downloadStore, ...extra} as unknown as Stores;
+function registry(extra: StoreFakes = {}): Stores {
+  return fakeStores({resourceStore: new ResourceStore(), globalStore, userStore, downloadStore, ...extra});
 }
 
 async function showDetail(options: {stores?: Stores; from?: string; params?: object} = {}) {
@@ -527,7 +529,7 @@ describe('download', () => {
 });
 
 describe('course and chapter links', () => {
-  function coursesStore(answer: () => Promise<unknown>) {
+  function coursesStore(answer: () => Promise<CourseRecord>) {
     return {getCourseInfoByCourseCode: jest.fn(answer)};
   }
 
@@ -555,7 +557,8 @@ describe('course and chapter links', () => {
     expect(courses.getCourseInfoByCourseCode).toHaveBeenCalledWith('C1001');
   });
 
-  it('without a courses store the course still opens, without its heat', async () => {
+  it('a course record without a heat still opens the course, without its heat', async () => {
+    server.use(http.get(apiUrl(`${ApiEndpoints.COURSE_DETAIL}:courseId`), () => ok({courseId: 'C1001', courseName: '机械制图'})));
     const push = jest.spyOn(NavigationService, 'push').mockImplementation(() => undefined);
     await showDetail();
     await fireEvent.press(screen.getByText('查看该课程下其他资源 >'));

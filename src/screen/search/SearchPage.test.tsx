@@ -8,7 +8,7 @@ import {ApiEndpoints} from '../../net/apiEndpoints';
 import {apiUrl, http, HttpResponse, setupServer} from '../../net/testing/mswNode';
 import type {ResourceSummary} from '../../store/resourceTypes';
 import {SearchStore} from '../../store/SearchStore';
-import {StoresContext, type Stores} from '../../store/StoresContext';
+import {StoresContext} from '../../store/StoresContext';
 import {NavigationService} from '../../util/NavigationService';
 import {useRouteParams} from '../../util/routeParams';
 import {showToast} from '../../util/toast';
@@ -17,6 +17,7 @@ import {RESOURCE_TAG_COLORS, ResourceTag} from './ResourceTag';
 import {SEARCH_HISTORY_KEY} from './searchHistory';
 import {SearchPage} from './SearchPage';
 import {SearchResultTexts} from './SearchResultList';
+import {fakeStores} from '../../testing/fakeStores';
 
 jest.mock('../../util/toast', () => ({showToast: jest.fn()}));
 // The overlay is not this screen's concern, and its time-outs would outlive the tests.
@@ -73,7 +74,7 @@ async function open(route: 'SearchPage' | 'OnceUseSearchPage') {
 
 async function showStack() {
   await render(
-    <StoresContext.Provider value={{searchStore} as unknown as Stores}>
+    <StoresContext.Provider value={fakeStores({searchStore})}>
       <NavigationContainer
         ref={ref => {
           navigator = ref;

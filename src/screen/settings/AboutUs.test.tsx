@@ -3,11 +3,11 @@ import {act, fireEvent, render, screen, waitFor, within} from '@testing-library/
 import {NavigationContainer} from '@react-navigation/native';
 import {getLastUpdateTime, getVersion} from 'react-native-device-info';
 import {GlobalStore} from '../../store/GlobalStore';
-import type {Stores} from '../../store/StoresContext';
 import {StoresContext} from '../../store/StoresContext';
 import {showToast} from '../../util/toast';
 import {checkCurrentApplicationUpdate} from '../../util/versionCheck';
 import {AboutUs, utcDateText} from './AboutUs';
+import {fakeStores} from '../../testing/fakeStores';
 
 jest.mock('../../util/toast', () => ({showToast: jest.fn()}));
 jest.mock('../../util/versionCheck', () => ({checkCurrentApplicationUpdate: jest.fn()}));
@@ -35,7 +35,7 @@ afterEach(() => {
 
 async function openAbout(): Promise<void> {
   await render(
-    <StoresContext.Provider value={{globalStore} as unknown as Stores}>
+    <StoresContext.Provider value={fakeStores({globalStore})}>
       <NavigationContainer>
         <AboutUs />
       </NavigationContainer>

@@ -7,13 +7,13 @@ import {verifyPassword} from '../../../server/lib/passwords';
 import {findUserByPhone} from '../../../server/lib/users';
 import {control, DEMO_PASSWORD, lastSmsCode} from '../../../server/testSupport';
 import {getAccessToken} from '../../net/accessToken';
-import type {Stores} from '../../store/StoresContext';
 import {StoresContext} from '../../store/StoresContext';
 import {UserStore} from '../../store/UserStore';
 import {NavigationService} from '../../util/NavigationService';
 import {showToast} from '../../util/toast';
 import {captureConsole, onEachRequest, standInSession} from '../../testing/standInSession';
 import {PasswordReset} from './PasswordReset';
+import {fakeStores} from '../../testing/fakeStores';
 
 jest.mock('../../util/toast', () => ({showToast: jest.fn()}));
 
@@ -44,7 +44,7 @@ afterEach(() => {
 });
 
 async function openReset(phone?: string): Promise<void> {
-  const registry = {userStore} as unknown as Stores;
+  const registry = fakeStores({userStore});
   await render(
     <StoresContext.Provider value={registry}>
       <NavigationContainer

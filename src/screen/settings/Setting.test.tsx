@@ -11,7 +11,6 @@ import {cacheStandInCalls, resetCacheStandIn, setCacheStandIn} from '../../nativ
 import {resetSocialStandIn, setSocialStandIn, socialStandInCalls} from '../../native/socialStandIn';
 import {getAccessToken} from '../../net/accessToken';
 import {GlobalStore} from '../../store/GlobalStore';
-import type {Stores} from '../../store/StoresContext';
 import {StoresContext} from '../../store/StoresContext';
 import {refreshTokenKey, UserStore} from '../../store/UserStore';
 import {
@@ -24,6 +23,7 @@ import {NavigationService} from '../../util/NavigationService';
 import {showToast} from '../../util/toast';
 import {captureConsole, onEachRequest, standInSession} from '../../testing/standInSession';
 import {Setting} from './Setting';
+import {fakeStores} from '../../testing/fakeStores';
 
 jest.mock('../../util/toast', () => ({showToast: jest.fn()}));
 
@@ -72,7 +72,7 @@ async function signInAs(phone: string): Promise<void> {
 }
 
 async function renderSetting(): Promise<void> {
-  const registry = {userStore, globalStore: new GlobalStore()} as unknown as Stores;
+  const registry = fakeStores({userStore, globalStore: new GlobalStore()});
   await render(
     <StoresContext.Provider value={registry}>
       <NavigationContainer

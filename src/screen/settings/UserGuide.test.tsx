@@ -7,12 +7,12 @@ import type {StandIn} from '../../../server/index';
 import {bearerFor, control, startTestStandIn} from '../../../server/testSupport';
 import {clearAccessToken, setAccessToken} from '../../net/accessToken';
 import {httpClient} from '../../net/httpClient';
-import type {Stores} from '../../store/StoresContext';
 import {StoresContext} from '../../store/StoresContext';
 import {UserStore} from '../../store/UserStore';
 import {NavigationService} from '../../util/NavigationService';
 import {showToast} from '../../util/toast';
 import {UserGuide} from './UserGuide';
+import {fakeStores} from '../../testing/fakeStores';
 
 jest.mock('../../util/toast', () => ({showToast: jest.fn()}));
 
@@ -57,7 +57,7 @@ function fault(setup: Record<string, unknown>): Promise<unknown> {
 
 async function openGuide(): Promise<void> {
   await render(
-    <StoresContext.Provider value={{userStore} as unknown as Stores}>
+    <StoresContext.Provider value={fakeStores({userStore})}>
       <NavigationContainer ref={NavigationService.setNavigator}>
         <Stack.Navigator initialRouteName="UserGuide" screenOptions={{headerShown: false, animation: 'none'}}>
           <Stack.Screen name="UserGuide" component={UserGuide} />

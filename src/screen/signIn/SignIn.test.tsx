@@ -9,7 +9,6 @@ import {bearerFor, CLIENT_HEADERS, DEMO_PASSWORD, lastSmsCode, readWrapper} from
 import {resetSocialStandIn, setSocialStandIn} from '../../native/socialStandIn';
 import {DownloadStore} from '../../store/DownloadStore';
 import {JpushStore, setJpush} from '../../store/JpushStore';
-import type {Stores} from '../../store/StoresContext';
 import {StoresContext} from '../../store/StoresContext';
 import {UserStore} from '../../store/UserStore';
 import {initializeConfigInformation} from '../../util/localSettings';
@@ -19,6 +18,7 @@ import {showToast} from '../../util/toast';
 import {captureConsole, onEachRequest, standInSession} from '../../testing/standInSession';
 import {OneTimeVerifyCodeGettingKey} from '../account';
 import {SignIn} from './SignIn';
+import {fakeStores} from '../../testing/fakeStores';
 
 jest.mock('../../util/toast', () => ({showToast: jest.fn()}));
 
@@ -67,7 +67,7 @@ afterEach(() => {
 });
 
 async function renderSignIn(): Promise<void> {
-  const registry = {userStore, jpushStore, downloadStore} as unknown as Stores;
+  const registry = fakeStores({userStore, jpushStore, downloadStore});
   await render(
     <StoresContext.Provider value={registry}>
       <NavigationContainer

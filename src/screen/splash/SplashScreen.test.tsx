@@ -7,10 +7,12 @@ import {createStackNavigator} from '@react-navigation/stack';
 import {resetSocialStandIn, setSocialStandIn, socialStandInCalls} from '../../native/socialStandIn';
 import {settings} from '../../settings';
 import {StoresContext, type Stores} from '../../store/StoresContext';
+import type {UserSessionInfo} from '../../store/user/types';
 import {LocalSettingsKeys} from '../../util/localSettings';
 import {NavigationService} from '../../util/NavigationService';
 import * as toast from '../../util/toast';
 import {SplashScreen} from './SplashScreen';
+import {fakeStores} from '../../testing/fakeStores';
 
 const Stack = createStackNavigator();
 const OTHER_SCREENS = ['GuidePage', 'SignIn', 'BottomTabs', 'LiveDetail'];
@@ -22,14 +24,14 @@ function stackNames(): string[] {
 }
 
 /** What the splash reaches of the stores, with the order of the calls it made. */
-function fakeStores(refresh: () => Promise<void>) {
+function splashStores(refresh: () => Promise<void>) {
   const calls: string[] = [];
   const userStore = {
-    userInfo: undefined as {userInfo: {userId: string}} | undefined,
+    userInfo: undefined as UserSessionInfo | undefined,
     refreshToken: jest.fn(async () => {
       calls.push('refreshToken');
       await refresh();
-      userStore.userInfo = {userInfo: {userId: 'u-7'}};
+      userStore.userInfo = {token: 'access', keepCookie: 'refresh', userInfo: {userId: 'u-7', phone: '13800000007', realName: '王芳', invitationCode: 'INV7'}};
     }),
   };
   const downloadStore = {
@@ -38,7 +40,7 @@ function fakeStores(refresh: () => Promise<void>) {
       return Promise.resolve();
     }),
   };
-  return {calls, userStore, downloadStore, stores: {userStore, downloadStore} as unknown as Stores};
+  return {calls, userStore, downloadStore, stores: fakeStores({userStore, downloadStore})};
 }
 
 async function renderSplash(stores: Stores) {
@@ -96,7 +98,7 @@ describe('SplashScreen start routing', () => {
       if (launchedBefore) {
         await markLaunchedBefore();
       }
-      const fake = fakeStores(refresh);
+      const fake = splashStores(refresh);
       await renderSplash(fake.stores);
       expect(screen.getByTestId('splash-screen')).toBeTruthy();
 
@@ -117,7 +119,7 @@ describe('SplashScreen start routing', () => {
 
   it("resumes the renewed user's downloads before it opens the tabs", async () => {
     await markLaunchedBefore();
-    const fake = fakeStores(renewed);
+    const fake = splashStores(renewed);
     await renderSplash(fake.stores);
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(fake.calls).toEqual(['refreshToken', 'recover u-7 over SplashScreen']);
@@ -125,7 +127,7 @@ describe('SplashScreen start routing', () => {
   });
 
   it('a first launch shows the guide even with a stored sign-in, without renewing it', async () => {
-    const fake = fakeStores(renewed);
+    const fake = splashStores(renewed);
     await renderSplash(fake.stores);
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(stackNames()).toEqual(['GuidePage']);
@@ -134,7 +136,7 @@ describe('SplashScreen start routing', () => {
 
   it('does nothing once it has unmounted before the 500 ms are up', async () => {
     await markLaunchedBefore();
-    const fake = fakeStores(renewed);
+    const fake = splashStores(renewed);
     const view = await renderSplash(fake.stores);
     await act(() => jest.advanceTimersByTimeAsync(300));
     const reads = jest.spyOn(AsyncStorage, 'getItem');
@@ -146,7 +148,7 @@ describe('SplashScreen start routing', () => {
 
   it('leaves the stack alone when another screen took its place before the 500 ms were up', async () => {
     await markLaunchedBefore();
-    const fake = fakeStores(renewed);
+    const fake = splashStores(renewed);
     await renderSplash(fake.stores);
     await act(() => jest.advanceTimersByTimeAsync(200));
     await act(() => NavigationService.reset('LiveDetail'));
@@ -158,7 +160,7 @@ describe('SplashScreen start routing', () => {
   it('routes nowhere and resumes nothing when it was taken off the stack while the renewal ran', async () => {
     await markLaunchedBefore();
     let finishRenewal: () => void = () => undefined;
-    const fake = fakeStores(() => new Promise<void>(resolve => (finishRenewal = resolve)));
+    const fake = splashStores(() => new Promise<void>(resolve => (finishRenewal = resolve)));
     await renderSplash(fake.stores);
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(fake.userStore.refreshToken).toHaveBeenCalledTimes(1);
@@ -181,7 +183,7 @@ describe('SplashScreen when a notification opens a screen during the start', () 
       if (launchedBefore) {
         await markLaunchedBefore();
       }
-      const fake = fakeStores(refresh);
+      const fake = splashStores(refresh);
       await renderSplash(fake.stores);
       await act(() => jest.advanceTimersByTimeAsync(200));
       await act(() => NavigationService.forcePush('LiveDetail'));
@@ -195,7 +197,7 @@ describe('SplashScreen when a notification opens a screen during the start', () 
   it('a push during the renewal stays on top of the tabs, and going back leads to the tabs', async () => {
     await markLaunchedBefore();
     let finishRenewal: () => void = () => undefined;
-    const fake = fakeStores(() => new Promise<void>(resolve => (finishRenewal = resolve)));
+    const fake = splashStores(() => new Promise<void>(resolve => (finishRenewal = resolve)));
     await renderSplash(fake.stores);
     await act(() => jest.advanceTimersByTimeAsync(500));
     await act(() => NavigationService.forcePush('LiveDetail'));
@@ -212,7 +214,7 @@ describe('SplashScreen when a notification opens a screen during the start', () 
 describe('SplashScreen social accounts', () => {
   it('hands WeChat, QQ and DingTalk over once at mount, without waiting for the routing, and says nothing on success', async () => {
     const shown = jest.spyOn(toast, 'showToast');
-    await renderSplash(fakeStores(never).stores);
+    await renderSplash(splashStores(never).stores);
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(socialStandInCalls().accounts.map(list => list.map(account => account.type))).toEqual([
       ['2', '0', '32'],
@@ -235,7 +237,7 @@ describe('SplashScreen social accounts', () => {
       dingDingAppSecret: 'dd-secret-77e0',
     });
     setSocialStandIn({accountError: '分享账号设置失败'});
-    await renderSplash(fakeStores(never).stores);
+    await renderSplash(splashStores(never).stores);
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(shown).toHaveBeenCalledWith('分享账号设置失败', 1000);
 

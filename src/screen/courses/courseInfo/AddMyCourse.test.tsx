@@ -4,9 +4,11 @@ import {NavigationContainer} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
 import {RefreshSuccessfulCondition, toPageFetchResult} from '../../../component/refreshState';
 import type {CatalogueCourseRow} from '../../../store/courses/courseRelations';
-import {stores as realStores, StoresContext, type Stores} from '../../../store/StoresContext';
+import type {RelatedCourse} from '../../../store/CoursesStore';
+import {StoresContext} from '../../../store/StoresContext';
 import {showToast} from '../../../util/toast';
 import {AddMyCourse, type AddMyCourseParams} from './AddMyCourse';
+import {fakeStores} from '../../../testing/fakeStores';
 
 jest.mock('../../../util/toast', () => ({showToast: jest.fn()}));
 
@@ -24,11 +26,11 @@ const row = (courseId: string, extra: Partial<CatalogueCourseRow> = {}): Catalog
 const twoRowPage = (_keyword: string, page: number, size: number) =>
   Promise.resolve(toPageFetchResult(page === 1 ? [row('C1', {sort: 1}), row('C2')] : [], page, 1, size));
 const queryCourseList = jest.fn<ReturnType<typeof twoRowPage>, [keyword: string, page: number, size: number, phase: string]>();
-let related: {courseId: string}[];
+let related: RelatedCourse[];
 const myRelatedCourses = jest.fn(() => Promise.resolve(related));
 const whetherCanAdd = jest.fn();
 const addRelativeCourse = jest.fn();
-const stores = {...realStores, coursesStore: {queryCourseList, myRelatedCourses, whetherCanAdd, addRelativeCourse}} as unknown as Stores;
+const stores = fakeStores({coursesStore: {queryCourseList, myRelatedCourses, whetherCanAdd, addRelativeCourse}});
 const levels = [
   {label: '全部', value: ''},
   {label: '中职', value: '2'},
@@ -121,7 +123,7 @@ describe('AddMyCourse', () => {
   it('adds an addable course, then marks it added; a course the back-end refuses only toasts', async () => {
     whetherCanAdd.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
     addRelativeCourse.mockImplementation(() => {
-      related = [{courseId: 'C1'}];
+      related = [{courseId: 'C1', courseName: '课程C1'}];
       return Promise.resolve(null);
     });
     await open();

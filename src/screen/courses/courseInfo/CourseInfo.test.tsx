@@ -3,12 +3,13 @@ import {fireEvent, render, screen, waitFor, within} from '@testing-library/react
 import {NavigationContainer} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
 import {type RelatedCourse} from '../../../store/CoursesStore';
-import {stores as realStores, StoresContext, type Stores} from '../../../store/StoresContext';
+import {StoresContext} from '../../../store/StoresContext';
 import {toRouteParams} from '../../../util/routeParams';
 import {showToast} from '../../../util/toast';
 import {jumpToAddCoursePage} from '../../publish/PublishAddCourse';
 import {CourseInfo} from './CourseInfo';
 import {NO_RELATED_COURSE_TEXT, VIP_NOT_REMOVABLE_TEXT} from './RelatedCourseList';
+import {fakeStores} from '../../../testing/fakeStores';
 
 jest.mock('../../../util/toast', () => ({showToast: jest.fn()}));
 jest.mock('../../publish/PublishAddCourse', () => ({jumpToAddCoursePage: jest.fn(() => Promise.resolve())}));
@@ -20,7 +21,7 @@ const paid: RelatedCourse = {courseId: 'C1002', courseName: '电工基础', payT
 let teachRows: RelatedCourse[];
 const myRelatedCourses = jest.fn((teaching: boolean) => Promise.resolve(teaching ? teachRows : [{...free, courseName: '学的课', type: '1'}]));
 const deleteRelativeCourse = jest.fn();
-const stores = {...realStores, coursesStore: {myRelatedCourses, deleteRelativeCourse}} as unknown as Stores;
+const stores = fakeStores({coursesStore: {myRelatedCourses, deleteRelativeCourse}});
 
 async function open(param?: boolean): Promise<void> {
   await render(

@@ -6,22 +6,23 @@ import type {Stores} from '../../../store/StoresContext';
 import {appEventBus} from '../../../util/eventBus';
 import {renderScreen, settle} from '../../catalogue/catalogueTestSupport';
 import type {CourseFilterParams} from './courseViewStores';
+import {fakeStores, type StoreFakes} from '../../../testing/fakeStores';
 
 export {settle};
 
 /** The registry a my-courses view reaches, with a filter that tests apply by hand. */
-export function viewRegistry(parts: Record<string, unknown> = {}, userId = '10001') {
+export function viewRegistry(parts: StoreFakes = {}, userId = '10001') {
   const courseFilterStore: CourseFilterParams = {};
-  const stores = {
+  const stores = fakeStores({
     courseFilterStore,
     userStore: {
-      userInfo: {userInfo: {userId}},
+      userInfo: {token: 'access', keepCookie: 'refresh', userInfo: {userId, phone: '13800000001', realName: '李明', invitationCode: 'INV1'}},
       fetchTeacherCorresSchool: jest.fn(() => Promise.resolve({})),
     },
     deleteModalStore: new DeleteModalStore(),
     myTeachCourseLiveOperateModal: new MyTeachCourseLiveOperateModal(),
     ...parts,
-  } as unknown as Stores;
+  });
   return {stores, courseFilterStore};
 }
 
