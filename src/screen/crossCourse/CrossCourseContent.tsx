@@ -8,6 +8,7 @@ import {ImageTwoTitleCard} from '../../component/ImageTwoTitleCard';
 import {courseStoreObject} from '../../store/CoursesStore';
 import type {CrossCourseData, CrossCourseListItem} from '../../store/courses/classContent';
 import {TestType} from '../../store/courses/testTypes';
+import {useStores} from '../../store/StoresContext';
 import {NavigationService} from '../../util/NavigationService';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {showToast} from '../../util/toast';
@@ -39,6 +40,9 @@ export function CrossCourseContent({preCourse}: CrossCourseContentProps): React.
   const {id, resList} = useClassRecord();
   const [content, setContent] = useState<CrossCourseData | undefined>(undefined);
   const alive = useRef(true);
+  const {userStore} = useStores();
+  // Read at the tap: the back-up opened must be the user signed in then.
+  const userId = () => userStore.userInfo?.userInfo.userId;
 
   useFocusEffect(
     useCallback(() => {
@@ -86,8 +90,8 @@ export function CrossCourseContent({preCourse}: CrossCourseContentProps): React.
           ))}
         </Section>
       ) : null}
-      <PaperSection icon="ceti" title="试卷" items={tests} showState onOpen={item => void openTestOrHomework(item, TestType.TEST_PAPER)} />
-      <PaperSection icon="zuoye" title="作业" items={homeworks} onOpen={item => void openTestOrHomework(item, TestType.HOMEWORK)} />
+      <PaperSection icon="ceti" title="试卷" items={tests} showState onOpen={item => void openTestOrHomework(item, TestType.TEST_PAPER, userId())} />
+      <PaperSection icon="zuoye" title="作业" items={homeworks} onOpen={item => void openTestOrHomework(item, TestType.HOMEWORK, userId())} />
       <PaperSection
         icon="wenjuan"
         title="问卷调查"

@@ -9,12 +9,29 @@ import {appStateChangeHookArray} from '../../util/appHooks';
 import {LoadingController} from '../../util/LoadingController';
 import {NavigationService} from '../../util/NavigationService';
 import {showToast} from '../../util/toast';
-import {CrossCourseTest, TEST_BACKUP_HOOK, TIME_UP_TEXT} from './CrossCourseTest';
+import {StoresContext} from '../../store/StoresContext';
+import {fakeStores} from '../../testing/fakeStores';
+import {BAD_PAPER_TEXT, CrossCourseTest, TEST_BACKUP_HOOK, TIME_UP_TEXT} from './CrossCourseTest';
+
+const signedIn = fakeStores({
+  userStore: {
+    userInfo: {token: 'token', keepCookie: 'refresh', userInfo: {userId: '10001', phone: '13800000001', realName: '李明', invitationCode: 'INV'}},
+    userAdvancedInfo: {username: '李明', gender: '1', schoolName: ''},
+  },
+});
 
 jest.mock('../../util/toast', () => ({showToast: jest.fn()}));
-jest.mock('../../store/UserStore', () => ({
-  userStoreObject: {userInfo: {userInfo: {userId: '10001'}}, userAdvancedInfo: {username: '李明'}},
-}));
+// Counts the drawing of every question text, to see which pages a change redraws.
+const mockHtmlDrawn: string[] = [];
+jest.mock('../../component/NativeHtml', () => {
+  const {Text} = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    NativeHtml: ({content}: {content: string}) => {
+      mockHtmlDrawn.push(content);
+      return <Text>{content}</Text>;
+    },
+  };
+});
 let mockRouteParams: unknown;
 jest.mock('../../util/routeParams', () => ({useRouteParams: () => mockRouteParams}));
 
@@ -55,13 +72,17 @@ function paperOf(minutes: number | null, name?: string): TestData {
 
 async function open(paper: TestData) {
   mockRouteParams = {data: paper, type: TestType.TEST_PAPER};
-  const view = await render(<CrossCourseTest />);
+  const view = await render(
+    <StoresContext.Provider value={signedIn}>
+      <CrossCourseTest />
+    </StoresContext.Provider>,
+  );
   await fireEvent.press(screen.getByTestId('leftSlideGuide'));
   return view;
 }
 
 async function stored(): Promise<TestData> {
-  return JSON.parse((await AsyncStorage.getItem('testData@42')) ?? 'null') as TestData;
+  return JSON.parse((await AsyncStorage.getItem('testData@10001@42')) ?? 'null') as TestData;
 }
 
 describe('the countdown', () => {
@@ -84,6 +105,7 @@ describe('the countdown', () => {
     expect(submissions).toHaveLength(1);
     expect(submissions[0]).toMatchObject({examPaperId: 42, doTime: 60, objectiveQuestionScore: 5, list: [{answer: 'A'}, {answer: null}]});
     expect(jest.mocked(showToast).mock.calls.filter(([text]) => text === TIME_UP_TEXT)).toHaveLength(1);
+    expect(showToast).not.toHaveBeenCalledWith('提交成功', 1000);
     expect(NavigationService.replace).toHaveBeenCalledWith('CrossCourseTestPaperAnalyze', {
       paperAnalyzeResult: {paperName: '测试', userScore: 5},
       primaryKey: 42,
@@ -91,16 +113,42 @@ describe('the countdown', () => {
     });
   });
 
-  it('hands a paper opened with no time left in at once, and does nothing else while busy', async () => {
+  it('hands a paper opened with no time left in at once, and one held back by a busy flag once the flag is down', async () => {
     await open(paperOf(0));
     await waitFor(() => expect(submissions).toHaveLength(1));
-    expect(showToast).toHaveBeenCalledWith(TIME_UP_TEXT);
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(TIME_UP_TEXT, 1000));
 
     LoadingController.setPersistenceLoading();
     await open(paperOf(0));
     await act(() => new Promise(resolve => setTimeout(resolve, 50)));
     expect(submissions).toHaveLength(1);
     LoadingController.clearPersistenceLoading();
+    await waitFor(() => expect(submissions).toHaveLength(2), {timeout: 3000});
+  });
+
+  it('counts a paper backed up with a passed deadline as out of time', async () => {
+    await open({...paperOf(30), deadline: Date.now() - 1000});
+    await waitFor(() => expect(submissions).toHaveLength(1));
+    expect(screen.getByText('倒计时00:00')).toBeTruthy();
+  });
+
+  it('redraws only the header at a tick, and only the changed question at an answer', async () => {
+    jest.useFakeTimers();
+    await open(paperOf(30));
+    mockHtmlDrawn.length = 0;
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(screen.getByText('倒计时29:57')).toBeTruthy();
+    expect(mockHtmlDrawn).toEqual([]);
+    await fireEvent.changeText(screen.getByPlaceholderText('请输入答案'), '对刀');
+    expect(mockHtmlDrawn).not.toContain('<p>题1</p>');
+    expect(mockHtmlDrawn).toContain('<p>题2</p>');
+  });
+
+  it.each([null, {}, {data: {tests: null}}, {data: []}])('shows a readable message with a way back for a route without a paper (%p)', async params => {
+    mockRouteParams = params;
+    await render(<CrossCourseTest />);
+    expect(screen.getByText(BAD_PAPER_TEXT)).toBeTruthy();
+    expect(screen.getByTestId('backIcon')).toBeTruthy();
   });
 
   it('shows the name of an untimed paper, cut after ten characters', async () => {
@@ -121,7 +169,7 @@ describe('the back-up', () => {
     // What the phone holds on return wins over what the screen shows.
     const onPhone = await stored();
     onPhone.tests[0]!.selectedKey = 'C';
-    await AsyncStorage.setItem('testData@42', JSON.stringify(onPhone));
+    await AsyncStorage.setItem('testData@10001@42', JSON.stringify(onPhone));
     await act(async () => hook?.(true));
     await waitFor(() => expect(screen.getByTestId('option.Q1.C').props.accessibilityState).toMatchObject({selected: true}));
 
@@ -136,7 +184,7 @@ describe('the back-up', () => {
     await fireEvent.press(screen.getByTestId('option.Q1.A'));
     await fireEvent.press(screen.getByTestId('test.handIn'));
     await fireEvent.press(screen.getByTestId('commonModal.cancel'));
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('提交失败，请重试'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('提交失败，请重试', 1000));
     expect(LoadingController.isPersistenceLoading()).toBe(false);
     expect(NavigationService.replace).not.toHaveBeenCalled();
     expect((await stored()).tests[0]?.selectedKey).toBe('A');

@@ -4,8 +4,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {apiUrl, http, setupServer} from '../../net/testing/mswNode';
 import {examPaper, questionItem} from '../../store/courses/testFixtures';
-import {updateTestData} from '../../store/courses/testBackUp';
+import {TEST_BACKUP_DAMAGED_TEXT, updateTestData} from '../../store/courses/testBackUp';
 import {formatBackendDataToFrontEndData, TestType, type TestData} from '../../store/courses/testTypes';
+import {StoresContext} from '../../store/StoresContext';
+import {fakeStores} from '../../testing/fakeStores';
 import {NavigationService} from '../../util/NavigationService';
 import {showToast} from '../../util/toast';
 import {ok, refused, TestStack} from './classContentTestSupport';
@@ -55,7 +57,13 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.mocked(showToast).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  signedInAs('10001');
 });
+
+let signedInUser = '10001';
+function signedInAs(userId: string): void {
+  signedInUser = userId;
+}
 afterEach(async () => {
   server.resetHandlers();
   // Out of the navigation's double-push window, so the next test's push goes through.
@@ -64,9 +72,14 @@ afterEach(async () => {
 
 function LiveDetail(): React.JSX.Element {
   return (
-    <View style={{flex: 1}}>
-      <LiveDetailContent />
-    </View>
+    <StoresContext.Provider
+      value={fakeStores({
+        userStore: {userInfo: {token: 'token', keepCookie: 'refresh', userInfo: {userId: signedInUser, phone: '13800000001', realName: '李明', invitationCode: 'INV'}}},
+      })}>
+      <View style={{flex: 1}}>
+        <LiveDetailContent />
+      </View>
+    </StoresContext.Provider>
   );
 }
 
@@ -115,12 +128,34 @@ describe('before class', () => {
 
   it('an unfinished test with a local copy goes on from it without a request', async () => {
     const stored: TestData = {...paper, remainTimeSecond: 600, tests: paper.tests.map(test => ({...test, selectedKey: 'B'}))};
-    await updateTestData(stored);
+    await updateTestData('10001', stored);
     await show();
     await fireEvent.press(screen.getByTestId('classContent.paper.P1'));
     await settle();
     expect(paperAsks).toEqual([]);
     expect(paramsOf('CrossCourseTest')).toMatchObject({data: {id: 'P1', remainTimeSecond: 600, tests: [{selectedKey: 'B'}]}});
+  });
+
+  it('another user of the phone never opens the first user’s copy', async () => {
+    await updateTestData('10001', {...paper, tests: paper.tests.map(test => ({...test, selectedKey: 'B'}))});
+    signedInAs('10002');
+    await show();
+    await fireEvent.press(screen.getByTestId('classContent.paper.P1'));
+    await settle();
+    expect(paperAsks).toEqual(['P1']);
+    expect(paramsOf('CrossCourseTest')).toMatchObject({data: {id: 'P1', tests: [{id: 'Q1'}]}});
+    expect(JSON.stringify(paramsOf('CrossCourseTest'))).not.toContain('selectedKey');
+  });
+
+  it.each(['{}', '[]', '{"tests":null}', 'null'])('a damaged copy %s is dropped with a message and the paper opens fresh', async text => {
+    await AsyncStorage.setItem('testData@10001@P1', text);
+    await show();
+    await fireEvent.press(screen.getByTestId('classContent.paper.P1'));
+    await settle();
+    expect(showToast).toHaveBeenCalledWith(TEST_BACKUP_DAMAGED_TEXT, 2000);
+    expect(paperAsks).toEqual(['P1']);
+    expect(paramsOf('CrossCourseTest')).toMatchObject({data: {id: 'P1'}});
+    expect(await AsyncStorage.getItem('testData@10001@P1')).toBeNull();
   });
 
   it.each([

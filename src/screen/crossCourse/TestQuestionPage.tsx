@@ -1,5 +1,5 @@
 import React from 'react';
-import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {CustomDivider} from '../../component/CustomDivider';
 import {NativeHtml} from '../../component/NativeHtml';
 import {isObjectiveQuestion, transferQuestionTypeToString, type TestDetailQuestion} from '../../store/courses/testTypes';
@@ -11,12 +11,16 @@ import {palette} from '../../util/palette';
 
 export interface TestQuestionPageProps {
   question: TestDetailQuestion;
-  onChoose: (key: string) => void;
-  onType: (text: string) => void;
+  index: number;
+  onChoose: (index: number, key: string) => void;
+  onType: (index: number, text: string) => void;
 }
 
-/** One question: its label, text and score, then its options or its answer input. */
-export function TestQuestionPage({question, onChoose, onType}: TestQuestionPageProps): React.JSX.Element {
+/**
+ * One question: its label, text and score, then its options or its answer input. A page
+ * redraws only when its own question changes; the handlers are the screen's stable ones.
+ */
+export const TestQuestionPage = React.memo(function TestQuestionPage({question, index, onChoose, onType}: TestQuestionPageProps): React.JSX.Element {
   return (
     <ScrollView style={{width: deviceWidthDp()}} contentContainerStyle={styles.page}>
       <Text style={styles.label}>{transferQuestionTypeToString(question.type) ?? ''}</Text>
@@ -27,24 +31,29 @@ export function TestQuestionPage({question, onChoose, onType}: TestQuestionPageP
         question.content.map(option => {
           const chosen = isKeyChosen(question, option.key);
           return (
-            <View key={option.key} style={styles.option}>
-              <TouchableOpacity
-                testID={`option.${String(question.id)}.${option.key}`}
-                accessibilityState={{selected: chosen}}
-                onPress={() => onChoose(option.key)}
-                style={[styles.optionButton, chosen ? styles.optionChosen : null]}>
+            // The whole row takes the tap, not the key's circle alone.
+            <Pressable
+              key={option.key}
+              style={styles.option}
+              testID={`option.${String(question.id)}.${option.key}`}
+              accessibilityRole="button"
+              accessibilityState={{selected: chosen}}
+              onPress={() => onChoose(index, option.key)}>
+              <View style={[styles.optionButton, chosen ? styles.optionChosen : null]}>
                 <Text style={chosen ? styles.keyChosen : styles.key}>{option.key}</Text>
-              </TouchableOpacity>
-              <NativeHtml content={option.value ?? ''} imageWidth={deviceWidthDp() - getRealWidth(150)} style={styles.optionText} />
-            </View>
+              </View>
+              <View style={styles.optionText} pointerEvents="none">
+                <NativeHtml content={option.value ?? ''} imageWidth={deviceWidthDp() - getRealWidth(150)} />
+              </View>
+            </Pressable>
           );
         })
       ) : (
-        <SubjectiveQuestionItem type={question.type} initialAnswer={typedAnswerOf(question)} onUpdateAnswer={onType} />
+        <SubjectiveQuestionItem type={question.type} initialAnswer={typedAnswerOf(question)} onUpdateAnswer={text => onType(index, text)} />
       )}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: {paddingHorizontal: getRealWidth(30), paddingBottom: getRealHeight(160)},

@@ -1,7 +1,7 @@
 import {courseStoreObject} from '../../store/CoursesStore';
 import type {CrossCourseListItem} from '../../store/courses/classContent';
-import {drawPersistenceTestDataOut} from '../../store/courses/testBackUp';
-import {TestType} from '../../store/courses/testTypes';
+import {drawPersistenceTestDataOut, TEST_BACKUP_DAMAGED_TEXT} from '../../store/courses/testBackUp';
+import {TestType, type TestData} from '../../store/courses/testTypes';
 import {NavigationService} from '../../util/NavigationService';
 import {showToast} from '../../util/toast';
 import {failureText} from '../../util/failureText';
@@ -9,13 +9,31 @@ import {isTestListItemState, TestListItemState} from './testListItemState';
 
 const PAPER_FAILURE_TOAST_MS = 10000;
 
+/** The signed-in user's own back-up of a paper; none without a user. */
+function ownBackUp(id: CrossCourseListItem['id'], userId: string | undefined): Promise<TestData> {
+  if (userId === undefined || userId === null || userId === '') {
+    return Promise.reject(new Error('no user'));
+  }
+  return drawPersistenceTestDataOut(userId, id).catch((reason: unknown) => {
+    if (reason === TEST_BACKUP_DAMAGED_TEXT) {
+      // The damaged entry is gone; the paper opens fresh.
+      showToast(TEST_BACKUP_DAMAGED_TEXT, 2000);
+    }
+    return Promise.reject(reason);
+  });
+}
+
 /**
- * An unfinished test or homework goes on from its local copy when there is one, else from a
- * fresh paper; a submitted one opens its score analysis.
+ * An unfinished test or homework goes on from the user's own local copy when there is one,
+ * else from a fresh paper; a submitted one opens its score analysis.
  */
-export function openTestOrHomework(item: CrossCourseListItem, type: TestType.TEST_PAPER | TestType.HOMEWORK): Promise<void> {
+export function openTestOrHomework(
+  item: CrossCourseListItem,
+  type: TestType.TEST_PAPER | TestType.HOMEWORK,
+  userId: string | undefined,
+): Promise<void> {
   if (isTestListItemState(item.status, TestListItemState.NOT_FINISH)) {
-    return drawPersistenceTestDataOut(item.id).then(
+    return ownBackUp(item.id, userId).then(
       stored => NavigationService.push('CrossCourseTest', {data: stored, type}),
       () =>
         courseStoreObject.pullTestPaperDetail(item.id).then(

@@ -5,9 +5,12 @@ import {
   type TestDetailQuestion,
   type TestDetailQuestionContent,
 } from '../../store/courses/testTypes';
-import {deepcopy} from '../../util/valueUtils';
 
-/** How answers change a paper: each change is a deep copy with the one question changed. */
+/**
+ * How answers change a paper. A change makes a new paper and a new record of the one question
+ * it touches; every other question keeps its record, so only that question's page redraws
+ * and a keystroke never copies the whole paper.
+ */
 
 export function isQuestionAnswered(question: TestDetailQuestion): boolean {
   return question.selectedKey !== undefined && question.selectedKey !== null;
@@ -19,12 +22,15 @@ export function isKeyChosen(question: TestDetailQuestion, key: string): boolean 
 }
 
 function withQuestion(paper: TestData, index: number, change: (question: TestDetailQuestion) => void): TestData {
-  const copy = deepcopy(paper);
-  const question = copy.tests[index];
-  if (question) {
-    change(question);
+  const current = paper.tests[index];
+  if (!current) {
+    return paper;
   }
-  return copy;
+  const question: TestDetailQuestion = {...current};
+  change(question);
+  const tests = paper.tests.slice();
+  tests[index] = question;
+  return {...paper, tests};
 }
 
 /** A tap on an option: single-choice and judge toggle the one key, multiple-choice toggles it in the list. */

@@ -4,7 +4,7 @@ import {ApiEndpoints} from '../../net/apiEndpoints';
 import {apiUrl, http, HttpResponse, setupServer} from '../../net/testing/mswNode';
 import {courseStoreObject} from '../CoursesStore';
 import {buildTestPaperAnswer, estimateQuestionRight, generateRequestBackendQuestionItem} from './classContent';
-import {drawPersistenceTestDataOut, TEST_BACKUP_NOT_FOUND, testDataKey, updateTestData} from './testBackUp';
+import {drawPersistenceTestDataOut, TEST_BACKUP_DAMAGED_TEXT, TEST_BACKUP_NOT_FOUND, testDataKey, updateTestData} from './testBackUp';
 import {examPaper, questionItem} from './testFixtures';
 import {formatBackendDataToFrontEndData, TestType, type TestData, type TestDetailQuestion} from './testTypes';
 
@@ -138,19 +138,30 @@ describe('the class-content requests on the wire', () => {
 describe('the local back-up', () => {
   beforeEach(() => AsyncStorage.clear());
 
-  it('keeps one entry per paper, the last written, with its answers and seconds', async () => {
+  it('keeps one entry per user and paper, the last written, with its answers and deadline', async () => {
     const paper: TestData = formatBackendDataToFrontEndData(examPaper([[questionItem('Q1', 1, 2)]]));
-    await updateTestData(paper);
-    const answered = {...paper, remainTimeSecond: 61, tests: [{...paper.tests[0]!, selectedKey: ['B', 'A']}]};
-    await updateTestData(answered);
-    expect(await AsyncStorage.getAllKeys()).toEqual(['testData@42']);
-    await expect(drawPersistenceTestDataOut('42')).resolves.toEqual(answered);
-    expect(testDataKey(42)).toBe(testDataKey('42'));
+    await updateTestData('10001', paper);
+    const answered = {...paper, remainTimeSecond: 61, deadline: 1_700_000_000_000, tests: [{...paper.tests[0]!, selectedKey: ['B', 'A']}]};
+    await updateTestData('10001', answered);
+    expect(await AsyncStorage.getAllKeys()).toEqual(['testData@10001@42']);
+    await expect(drawPersistenceTestDataOut('10001', '42')).resolves.toEqual(answered);
+    expect(testDataKey(10001, 42)).toBe(testDataKey('10001', '42'));
+    // Another user of the phone has no back-up of that paper.
+    await expect(drawPersistenceTestDataOut('10002', 42)).rejects.toBe(TEST_BACKUP_NOT_FOUND);
   });
 
-  it('rejects a missing entry with its text and a broken one', async () => {
-    await expect(drawPersistenceTestDataOut(7)).rejects.toBe(TEST_BACKUP_NOT_FOUND);
-    await AsyncStorage.setItem('testData@7', '{broken');
-    await expect(drawPersistenceTestDataOut(7)).rejects.toBeInstanceOf(SyntaxError);
+  it.each([
+    ['text that is not JSON', '{broken'],
+    ['an empty record', '{}'],
+    ['a list', '[]'],
+    ['a paper without questions', '{"tests":null}'],
+    ['null', 'null'],
+    ['another paper', JSON.stringify(formatBackendDataToFrontEndData({...examPaper([[questionItem('Q1', 1, 1)]]), content: {...examPaper([]).content, id: 8}}))],
+    ['a question without options', JSON.stringify({...formatBackendDataToFrontEndData(examPaper([[questionItem('Q1', 1, 1)]])), id: 7, tests: [{id: 'Q1'}]})],
+  ])('drops a damaged entry (%s) with a readable text', async (_name, text) => {
+    await AsyncStorage.setItem('testData@10001@7', text);
+    await expect(drawPersistenceTestDataOut('10001', 7)).rejects.toBe(TEST_BACKUP_DAMAGED_TEXT);
+    expect(await AsyncStorage.getItem('testData@10001@7')).toBeNull();
+    await expect(drawPersistenceTestDataOut('10001', 7)).rejects.toBe(TEST_BACKUP_NOT_FOUND);
   });
 });

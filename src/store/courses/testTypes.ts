@@ -119,6 +119,42 @@ export interface TestData {
   answerQuestionNumber: number;
   scoreSummary: number;
   tests: TestDetailQuestion[];
+  /**
+   * When the time runs out, in milliseconds of the wall clock; set when answering starts and
+   * kept with the back-up, so that time away from the screen or the app counts.
+   */
+  deadline?: number;
+}
+
+function isRecordValue(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isId(value: unknown): value is string | number {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+}
+
+function isQuestion(value: unknown): value is TestDetailQuestion {
+  return (
+    isRecordValue(value) &&
+    isId(value.id) &&
+    Number.isFinite(Number(value.type)) &&
+    Array.isArray(value.content) &&
+    value.content.every(entry => isRecordValue(entry) && typeof entry.key === 'string')
+  );
+}
+
+/** Whether a value read back from storage is a paper the test screen can show. */
+export function isTestData(value: unknown): value is TestData {
+  return (
+    isRecordValue(value) &&
+    isId(value.id) &&
+    Array.isArray(value.tests) &&
+    value.tests.every(isQuestion) &&
+    Number.isFinite(value.testTimeSecond) &&
+    Number.isFinite(value.remainTimeSecond) &&
+    (value.deadline === undefined || Number.isFinite(value.deadline))
+  );
 }
 
 /**
