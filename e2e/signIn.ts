@@ -28,14 +28,15 @@ export async function openSignIn(harness: Harness): Promise<void> {
   await signIn.waitFor();
 }
 
-/** Signs in with the seeded user's password and waits for the bottom tabs. */
+/** Signs in with the seeded user's password and waits for the bottom tabs to mount. */
 export async function signInWithPassword(harness: Harness, phone = DEMO_PHONE, password = DEMO_PASSWORD): Promise<void> {
   const {page} = harness;
   await openSignIn(harness);
   await page.getByTestId('sign-in-phone').getByPlaceholder('请输入手机号').fill(phone);
   await page.getByTestId('sign-in-password-input').fill(password);
   await page.getByTestId('sign-in-password-submit').click();
-  await page.getByTestId('tab-home').waitFor();
+  // Attached, not visible: a screen the home tab pushes at once (the upgrade page) may cover it.
+  await page.getByTestId('tab-home').waitFor({state: 'attached'});
 }
 
 /** Accepts the privacy contract the home tab asks for on a first launch. */
