@@ -1,4 +1,5 @@
 import {createHmac, randomBytes} from 'node:crypto';
+import {Root} from 'protobufjs/light';
 import {requireUser} from '../lib/auth';
 import {bodyRecord, queryText, requiredText} from '../lib/input';
 import type {ApiRegistrar, RouteContext} from '../lib/router';
@@ -6,6 +7,7 @@ import {fail} from '../lib/wrapper';
 import {mediaUrl} from '../media/catalog';
 import {requestBaseUrl} from './resource';
 import {CLASS_STATE, classStateOf, parseOpeningTime, requireVisibleClass, type StandInLiveClass, watchRightOf} from './liveClassState';
+import resDataDescriptor from '../lib/responseResData.proto.json';
 
 // "/live": what entering a class or its replay needs: the class-code entry, the look checks,
 // the real-time service's entry data (with the user's signature) and the courseware and
@@ -56,24 +58,11 @@ function requireReplay(ctx: EntryCtx, userId: string, id: string): StandInLiveCl
   return live;
 }
 
-// ---- the Protocol Buffers record (fields 1 title, 2 doctranscodedurl, 3 pages, 4 resolution,
-// 5 repeated resUrlsList, 6 recordVideoUrl), sent as base64 text ----
+// ---- the Protocol Buffers record, written by a real Protocol Buffers library from the
+// message definition agreed with the client (fields 1 title, 2 doctranscodedurl, 3 pages,
+// 4 resolution, 5 repeated resUrlsList, 6 recordVideoUrl), sent as base64 text ----
 
-function varint(value: number): number[] {
-  const out: number[] = [];
-  let rest = value;
-  while (rest >= 0x80) {
-    out.push((rest % 0x80) | 0x80);
-    rest = Math.floor(rest / 0x80);
-  }
-  out.push(rest);
-  return out;
-}
-
-function textField(number: number, text: string): number[] {
-  const bytes = [...Buffer.from(text, 'utf8')];
-  return [...varint(number * 8 + 2), ...varint(bytes.length), ...bytes];
-}
+const RES_DATA = Root.fromJSON(resDataDescriptor).lookupType('ResponseResData');
 
 export interface StandInResData {
   title?: string;
@@ -85,14 +74,7 @@ export interface StandInResData {
 }
 
 export function encodeResData(data: StandInResData): string {
-  const bytes: number[] = [];
-  if (data.title !== undefined) bytes.push(...textField(1, data.title));
-  if (data.doctranscodedurl !== undefined) bytes.push(...textField(2, data.doctranscodedurl));
-  if (data.pages !== undefined) bytes.push(...varint(3 * 8), ...varint(data.pages));
-  if (data.resolution !== undefined) bytes.push(...textField(4, data.resolution));
-  for (const url of data.resUrlsList ?? []) bytes.push(...textField(5, url));
-  if (data.recordVideoUrl !== undefined) bytes.push(...textField(6, data.recordVideoUrl));
-  return Buffer.from(bytes).toString('base64');
+  return Buffer.from(RES_DATA.encode(RES_DATA.fromObject({...data})).finish()).toString('base64');
 }
 
 export function registerLiveEntryRoutes(r: ApiRegistrar): void {
