@@ -12,7 +12,7 @@ describe('the stand-in\'s courseware and replay records', () => {
   });
 
   it('decode into the fields the live and replay roads read', async () => {
-    const courseware = await decodeResponseResData(await pullLiveCourseware('L1001'));
+    const courseware = await decodeResponseResData(await pullLiveCourseware('L1003'));
     expect(courseware).toMatchObject({title: expect.stringContaining('课件'), pages: 12, resolution: '1280x720'});
     expect(courseware.doctranscodedurl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
 
