@@ -1,7 +1,7 @@
 import type {IncomingMessage, ServerResponse} from 'node:http';
 import {paceFileBody} from './files';
 import {sendWrapper} from './http';
-import {HTTP_METHODS, PathPattern, splitPath, type HttpMethod, type ServiceName} from './router';
+import {HTTP_METHODS, PathPattern, splitPath, type HttpMethod, type ServiceName} from './paths';
 import {ApiFailure, failBody} from './wrapper';
 
 /**

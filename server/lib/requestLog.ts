@@ -1,4 +1,4 @@
-import type {ServiceName} from './router';
+import type {ServiceName} from './paths';
 
 /** One request as a listener received it: enough to tell how a client asked for a file. */
 export interface LoggedRequest {

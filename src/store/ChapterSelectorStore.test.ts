@@ -1,7 +1,8 @@
 import {ChapterSelectorStore, type CourseFilterItem} from './ChapterSelectorStore';
 import type {CatalogNode} from './CoursesStore';
+import {makeCourseItem} from './courses/filterItem';
 
-const course: CourseFilterItem = {courseId: 'C1001', courseName: '机械制图', soleId: 'C1001'};
+const course: CourseFilterItem = makeCourseItem({courseId: 'C1001', courseName: '机械制图'}, []);
 const leaf = (id: number, pId: number): CatalogNode => ({id, pId, catalogName: `节${id}`, child: [], courseCode: 'C1001'});
 const chapter: CatalogNode = {
   id: 1,

@@ -1,14 +1,10 @@
 import {makeAutoObservable, observableRef} from 'mobx';
-import type {CatalogNode, RelatedCourse} from './CoursesStore';
+import {isChapter, type CatalogNode, type CourseFilterItem} from './courses/types';
+
+export {isChapter} from './courses/types';
+export type {CourseFilterItem} from './courses/types';
 
 export const CHAPTER_SELECTOR_STORE_KEY = 'chapterSelectorStore';
-
-/** A course as the chapter sheet lists it: the related course with its chapters. */
-export type CourseFilterItem = RelatedCourse & {
-  /** The course id as text. */
-  soleId: string;
-  chapters?: CatalogNode[];
-};
 
 /** What the user may choose in the chapter sheet: a course or one of its chapter nodes. */
 export type ChapterChoice = CourseFilterItem | CatalogNode;
@@ -31,11 +27,6 @@ export interface EditQuestionInformation {
   isChapter?: boolean;
   problemType?: string;
   [field: string]: unknown;
-}
-
-/** A choice is a chapter exactly when it names its parent node by number. */
-export function isChapter(choice: object): choice is CatalogNode {
-  return typeof (choice as CatalogNode).pId === 'number';
 }
 
 function text(value: unknown): string {
@@ -194,7 +185,8 @@ export class ChapterSelectorStore {
     return {
       chapter: text(choice.courseName),
       courseId: text(choice.courseId),
-      courseType: choice.courseType,
+      // The all-courses row has no side of its own.
+      courseType: 'courseType' in choice ? choice.courseType : undefined,
       catalogId: undefined,
       childCatalogId: [] as (string | number)[],
     };

@@ -1,7 +1,6 @@
 import {makeAutoObservable, observableRef} from 'mobx';
 import {appEventBus} from '../util/eventBus';
-import type {CatalogNode} from './CoursesStore';
-import {FilterItemType, isChapter, type CourseFilterItem, type FilterItem} from './courses/filterItem';
+import {FilterItemType, isChapter, type CatalogNode, type CourseFilterItem, type FilterItem} from './courses/types';
 
 export const COURSE_FILTER_STORE_KEY = 'courseFilterStore';
 

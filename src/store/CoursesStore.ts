@@ -4,54 +4,17 @@ import {HttpUtils, MethodType, requestHeaderTagHeader} from '../net/HttpUtils';
 import {isRecord, listAnswer, recordAnswer, sendCatalogueRequest} from './catalogue/request';
 import * as courseRelations from './courses/courseRelations';
 import {enterLiveCourseByCourseCode} from './courses/classEntry';
-import type {CourseFilterCourseItem, CourseFilterItem} from './courses/filterItem';
+import type {CatalogNode, CourseFilterCourseItem, CourseFilterItem, CourseRecord, RelatedCourse} from './courses/types';
 import {wrapRelatedCourses} from './courses/wrappedCourses';
 import * as classContent from './courses/classContent';
 
-export const COURSES_STORE_KEY = 'coursesStore';
+export type {CatalogNode, CourseRecord, RelatedCourse} from './courses/types';
 
-/** A course of the catalogue as its detail answers it; the library screens read `heat`. */
-export type CourseRecord = {
-  courseId?: string;
-  courseName?: string;
-  heat?: number;
-  /** "1" for a paid course. */
-  payType?: string;
-  [field: string]: unknown;
-};
+export const COURSES_STORE_KEY = 'coursesStore';
 
 const BAD_COURSE_TEXT = '课程数据有误';
 const BAD_COURSE_LIST_TEXT = '课程列表数据有误';
 const BAD_CATALOG_TEXT = '课程章节数据有误';
-
-/** A course the user teaches or studies. */
-export type RelatedCourse = {
-  courseId: string;
-  courseName: string;
-  /** "1" for a paid course. */
-  payType?: string;
-  /** "1" while the user's relation to the course holds. */
-  status?: string;
-  /** The side of the relation, "2" teaching or "1" study; sent back when it is ended. */
-  type?: string;
-  userId?: string;
-  [field: string]: unknown;
-};
-
-/** A node of a course's chapter tree (three levels). */
-export type CatalogNode = {
-  id: string | number;
-  /** The standard catalogue entry the node maps to. */
-  masterId?: string | number | null;
-  catalogName: string;
-  pId?: string | number | null;
-  /** The sub-nodes; empty on a leaf. */
-  child?: CatalogNode[] | null;
-  /** The id of the node's course, stamped on every node of the tree. */
-  courseCode?: string | number;
-  courseType?: unknown;
-  [field: string]: unknown;
-};
 
 function stampCourseCode(nodes: readonly unknown[], courseCode: string | number): CatalogNode[] {
   return nodes.filter(isRecord).map(node => {

@@ -1,5 +1,5 @@
-import type {CatalogNode, RelatedCourse} from '../CoursesStore';
-import {makeAllCoursesItem, makeCourseItem, type CourseFilterCourseItem, type CourseFilterItem} from './filterItem';
+import {makeAllCoursesItem, makeCourseItem} from './filterItem';
+import type {CatalogNode, CourseFilterCourseItem, CourseFilterItem, RelatedCourse} from './types';
 
 /**
  * Wraps related courses with their chapter trees, all trees asked at once. Items stand in the
