@@ -55,6 +55,17 @@ describe('shop courses', () => {
     expect(detail.catalog).toHaveLength(3);
     expect((await call('GET', '/manager/basCourseInfo/courseIntroduction/S9999')).msg).toBe('课程不存在');
   });
+
+  test('every course names as many lessons as its catalogue lists', async () => {
+    const rows = ((await call('GET', listPath())).data as {records: (Row & {childCatalogNum: number})[]}).records;
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      const detail = (await call('GET', `/manager/basCourseInfo/courseIntroduction/${row.courseId}`)).data as {catalog: {children?: unknown[] | null}[]};
+      const listed = detail.catalog.reduce((sum, chapter) => sum + (chapter.children?.length ?? 0), 0);
+      expect({course: row.courseId, lessons: row.childCatalogNum}).toEqual({course: row.courseId, lessons: listed});
+    }
+    expect(rows.find(row => row.courseId === 'S5001')?.childCatalogNum).toBe(3);
+  });
 });
 
 describe('orders', () => {
@@ -95,6 +106,46 @@ describe('orders', () => {
     const ali = (await call('POST', '/shop/order/onlinePayment', {...order('S5006', 10), payType: 2})).data as {p: string};
     expect(ali.p).toContain('total_amount=0.1');
     expect((await call('POST', '/shop/order/onlinePayment', {...order('S5002', 0), payType: 2})).msg).toBe('免费课程无需支付');
+  });
+
+  async function notify(body: unknown) {
+    const response = await fetch(`${standIn.apiUrl}/shop/pay/notify`, {method: 'POST', headers: {'Content-Type': 'application/json'}, body: JSON.stringify(body)});
+    return readWrapper(response);
+  }
+
+  test('a signed pay notice completes its order, also one the user had ordered again since', async () => {
+    const first = (await call('POST', '/shop/order/onlinePayment', {...order('S5001', 9950), payType: 2})).data as {p: string; orderSn: string};
+    const firstTrade = new URLSearchParams(first.p);
+    // The user gave up in the pay app and pays again by WeChat: the first order stays.
+    const second = (await call('POST', '/shop/order/onlinePayment', {...order('S5001', 9950), payType: 5})).data as {p: string; orderSn: string};
+    const wx = JSON.parse(second.p) as {prepayid: string; sign: string};
+    expect(first.orderSn).not.toBe(second.orderSn);
+
+    const refusals: [unknown, string][] = [
+      [{tradeNo: firstTrade.get('out_trade_no'), sign: 'forged', payType: 2}, '签名无效'],
+      [{tradeNo: wx.prepayid, sign: firstTrade.get('sign'), payType: 5}, '签名无效'],
+      [{tradeNo: firstTrade.get('out_trade_no'), sign: firstTrade.get('sign'), payType: 5}, '支付方式与订单不符'],
+      [{sign: 'x', payType: 2}, '缺少参数 tradeNo'],
+    ];
+    for (const [body, msg] of refusals) {
+      expect((await notify(body)).msg).toContain(msg);
+    }
+    expect((await call('GET', '/shop/shop/page_vo/S5001')).data).toMatchObject({registrationStatus: '0'});
+
+    // The late notice of the first order arrives: that order buys the course.
+    expect((await notify({tradeNo: firstTrade.get('out_trade_no'), sign: firstTrade.get('sign'), payType: 2})).data).toMatchObject({
+      orderSn: first.orderSn,
+      registrationStatus: '2',
+    });
+    expect((await call('GET', '/shop/shop/page_vo/S5001')).data).toMatchObject({registrationStatus: '2'});
+    expect((await call('GET', '/shop/order/firstPayment/paymentDTO?studentUserId=10001&courseId=S5001')).data).toMatchObject({
+      orderSn: first.orderSn,
+      checkStatus: '1',
+      schoolCheckStatus: '1',
+    });
+    // The second order's notice is honoured as well; the course stays bought.
+    expect((await notify({tradeNo: wx.prepayid, sign: wx.sign, payType: 5})).data).toMatchObject({orderSn: second.orderSn});
+    expect((await call('POST', '/shop/order/onlinePayment', {...order('S5001', 9950), payType: 2})).msg).toBe('您已报名该课程');
   });
 
   test('the user own course cannot be ordered', async () => {

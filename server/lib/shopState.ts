@@ -20,14 +20,19 @@ export interface ShopCourse {
   /** Yuan; 0 for a free course. */
   price: number;
   curriculaNum: number;
-  childCatalogNum: number;
   status: string;
   numberOfPurchasers: number | null;
   teacherIds: string[];
   /** Users who teach the course themselves and so never order it. */
   associatedUserIds: string[];
   courseContent?: string;
-  catalog: unknown[];
+  /** Chapters, each with its lessons under `children`. */
+  catalog: {catalogName: string; children?: {catalogName: string}[] | null; [field: string]: unknown}[];
+}
+
+/** The lessons a course holds, counted from its catalogue so the two never disagree. */
+export function lessonCount(course: ShopCourse): number {
+  return course.catalog.reduce((sum, chapter) => sum + (chapter.children?.length ?? 0), 0);
 }
 
 export interface ShopOrder {
@@ -44,6 +49,8 @@ export interface ShopOrder {
   deleteStatus: number;
   /** 2 Alipay, 5 WeChat Pay; absent for bank transfers and free orders. */
   payType?: number;
+  /** What the pay platform names the payment by in its notice (online orders only). */
+  tradeNo?: string;
 }
 
 interface ShopSeed {
@@ -59,10 +66,24 @@ export function findShopCourse(state: StandInState, courseId: string): ShopCours
   return state.get(shopSlice).courses.find(course => course.courseId === courseId);
 }
 
-/** The user's order for a course: the newest one, deleted or not. */
+/** How far an order got: a deleted one least, a bought one most. */
+function progressOf(order: ShopOrder): number {
+  return order.deleteStatus === 1 ? -1 : Number(order.registrationStatus) || 0;
+}
+
+/**
+ * The user's order for a course. Orders are never dropped, so a user who ordered again (an
+ * online payment given up in the pay app) may hold several: the one that got furthest
+ * counts, and among equals the newest. A late payment of an older order thus still buys.
+ */
 export function orderOf(state: StandInState, userId: string, courseId: string): ShopOrder | undefined {
-  const orders = state.get(shopSlice).orders.filter(order => order.userId === userId && order.courseId === courseId);
-  return orders[orders.length - 1];
+  let chosen: ShopOrder | undefined;
+  for (const order of state.get(shopSlice).orders) {
+    if (order.userId === userId && order.courseId === courseId && (!chosen || progressOf(order) >= progressOf(chosen))) {
+      chosen = order;
+    }
+  }
+  return chosen;
 }
 
 /** The course as a shop row for one user. */
@@ -75,7 +96,7 @@ export function courseRowFor(state: StandInState, userId: string, course: ShopCo
     price: course.price,
     numberOfPurchasers: course.numberOfPurchasers,
     curriculaNum: course.curriculaNum,
-    childCatalogNum: course.childCatalogNum,
+    childCatalogNum: lessonCount(course),
     status: course.status,
     registrationStatus: order ? order.registrationStatus : null,
     selfAssociated: course.associatedUserIds.includes(userId),

@@ -1,8 +1,8 @@
-import {randomBytes} from 'node:crypto';
+import {createHmac, randomBytes, timingSafeEqual} from 'node:crypto';
 import {requireUser} from '../lib/auth';
 import {bodyRecord, queryText, requiredText} from '../lib/input';
 import type {ApiRegistrar} from '../lib/router';
-import type {StandInState} from '../lib/state';
+import {defineSlice, type StandInState} from '../lib/state';
 import {fail} from '../lib/wrapper';
 import {findShopCourse, orderOf, shopSlice, type ShopCourse, type ShopOrder} from '../lib/shopState';
 
@@ -11,6 +11,19 @@ import {findShopCourse, orderOf, shopSlice, type ShopCourse, type ShopOrder} fro
 
 const ALI_PAY = 2;
 const WECHAT_PAY = 5;
+
+/** The key with which this stand-in signs payment parameters and checks the pay notices. */
+const payKeySlice = defineSlice('shop.payKey', () => randomBytes(32));
+
+export function paySignature(state: StandInState, tradeNo: string): string {
+  return createHmac('sha256', state.get(payKeySlice)).update(tradeNo).digest('hex');
+}
+
+function sameSignature(state: StandInState, tradeNo: string, sign: string): boolean {
+  const expected = Buffer.from(paySignature(state, tradeNo));
+  const given = Buffer.from(sign);
+  return expected.length === given.length && timingSafeEqual(expected, given);
+}
 
 /** Whole fen of a yuan price (0.1 yuan is 10 fen, not 10.000000000000002). */
 function fenOf(yuan: number): number {
@@ -25,7 +38,11 @@ function amountOf(body: Record<string, unknown>): number {
   return amount;
 }
 
-/** The course to order; one the user teaches, or already holds an order for, is refused. */
+/**
+ * The course to order; one the user teaches, or already holds an order for, is refused. An
+ * online order still unpaid (given up in the pay app) allows another order, but stays: its
+ * payment may yet arrive, and then it buys the course.
+ */
 function orderableCourse(state: StandInState, userId: string, body: Record<string, unknown>): ShopCourse {
   const course = findShopCourse(state, requiredText(body.courseId, 'courseId'));
   if (!course) {
@@ -38,18 +55,16 @@ function orderableCourse(state: StandInState, userId: string, body: Record<strin
   if (!existing || existing.deleteStatus === 1) {
     return course;
   }
-  // An online payment left unpaid (cancelled in the pay app) gives way to the next attempt.
   if (existing.payType === undefined || existing.registrationStatus !== '0') {
     throw fail('您已报名该课程');
   }
-  const orders = state.get(shopSlice).orders;
-  orders.splice(orders.indexOf(existing), 1);
   return course;
 }
 
 function newOrder(state: StandInState, userId: string, course: ShopCourse, paid: boolean, payType?: number): ShopOrder {
+  const orderSn = `SN${Date.now()}${randomBytes(3).toString('hex')}`;
   const order: ShopOrder = {
-    orderSn: `SN${Date.now()}${randomBytes(3).toString('hex')}`,
+    orderSn,
     userId,
     courseId: course.courseId,
     amount: course.price,
@@ -57,7 +72,7 @@ function newOrder(state: StandInState, userId: string, course: ShopCourse, paid:
     checkStatus: paid ? '1' : '0',
     schoolCheckStatus: paid ? '1' : '0',
     deleteStatus: 0,
-    ...(payType === undefined ? {} : {payType}),
+    ...(payType === undefined ? {} : {payType, tradeNo: payType === ALI_PAY ? orderSn : `wx${orderSn}`}),
   };
   state.get(shopSlice).orders.push(order);
   return order;
@@ -71,21 +86,29 @@ function ownOrder(state: StandInState, userId: string, orderSn: string): ShopOrd
   return order;
 }
 
-/** The payment parameters the pay apps take: Alipay an order string, WeChat Pay a JSON request. */
-function paymentParameters(order: ShopOrder, payType: number): string {
-  const nonce = randomBytes(8).toString('hex');
+/**
+ * The payment parameters the pay apps take: Alipay an order string, WeChat Pay a JSON request.
+ * Both carry the stand-in's signature of the trade, which the pay notice must hand back.
+ */
+function paymentParameters(state: StandInState, order: ShopOrder, payType: number): string {
+  const tradeNo = order.tradeNo ?? order.orderSn;
+  const sign = paySignature(state, tradeNo);
   if (payType === ALI_PAY) {
-    return `app_id=stand-in&out_trade_no=${order.orderSn}&total_amount=${order.amount}&sign=stand-in-${nonce}`;
+    return new URLSearchParams({app_id: 'stand-in', out_trade_no: tradeNo, total_amount: String(order.amount), sign}).toString();
   }
   return JSON.stringify({
     appid: 'wx-stand-in',
     partnerid: 'stand-in-partner',
-    prepayid: `wx${order.orderSn}`,
-    noncestr: nonce,
+    prepayid: tradeNo,
+    noncestr: randomBytes(8).toString('hex'),
     timestamp: String(Math.floor(Date.now() / 1000)),
     package: 'Sign=WXPay',
-    sign: `stand-in-${nonce}`,
+    sign,
   });
+}
+
+function markPaid(order: ShopOrder): void {
+  Object.assign(order, {registrationStatus: '2', checkStatus: '1', schoolCheckStatus: '1'});
 }
 
 export function registerShopOrderRoutes(r: ApiRegistrar): void {
@@ -130,7 +153,28 @@ export function registerShopOrderRoutes(r: ApiRegistrar): void {
       throw fail('订单金额与课程价格不符');
     }
     const order = newOrder(ctx.state, user.userId, course, false, payType);
-    return {orderSn: order.orderSn, p: paymentParameters(order, payType)};
+    return {orderSn: order.orderSn, p: paymentParameters(ctx.state, order, payType)};
+  });
+
+  // The pay platform's notice that a payment went through, as the platform sends it to the
+  // back-end: no user session, but the trade's signature from the payment parameters. Any
+  // order's notice is honoured, also one of an order the user has since ordered again.
+  r.route('POST', '/shop/pay/notify', ctx => {
+    const body = bodyRecord(ctx.body);
+    const tradeNo = requiredText(body.tradeNo, 'tradeNo');
+    const sign = requiredText(body.sign, 'sign');
+    if (!sameSignature(ctx.state, tradeNo, sign)) {
+      throw fail('签名无效');
+    }
+    const order = ctx.state.get(shopSlice).orders.find(one => one.tradeNo === tradeNo);
+    if (!order) {
+      throw fail('订单不存在');
+    }
+    if (body.payType !== order.payType) {
+      throw fail('支付方式与订单不符');
+    }
+    markPaid(order);
+    return {orderSn: order.orderSn, registrationStatus: order.registrationStatus};
   });
 
   // The user reports a bank transfer; the school confirms it later.
@@ -146,13 +190,17 @@ export function registerShopOrderRoutes(r: ApiRegistrar): void {
   });
 
   // Plays the school's confirmation (or the pay app's notice) of an order.
+  // Named by its number, or as a user's current order for a course.
   r.control('POST', '/shop/confirm', ctx => {
-    const orderSn = requiredText(bodyRecord(ctx.body).orderSn, 'orderSn');
-    const order = ctx.state.get(shopSlice).orders.find(one => one.orderSn === orderSn);
+    const body = bodyRecord(ctx.body);
+    const order =
+      body.orderSn === undefined
+        ? orderOf(ctx.state, requiredText(body.userId, 'userId'), requiredText(body.courseId, 'courseId'))
+        : ctx.state.get(shopSlice).orders.find(one => one.orderSn === requiredText(body.orderSn, 'orderSn'));
     if (!order) {
       throw fail('订单不存在');
     }
-    Object.assign(order, {registrationStatus: '2', checkStatus: '1', schoolCheckStatus: '1'});
+    markPaid(order);
     return order;
   });
 }

@@ -6,7 +6,7 @@ import {NavigationContainer, type NavigationContainerRef} from '@react-navigatio
 import {createStackNavigator} from '@react-navigation/stack';
 import {orderOf, shopSlice} from '../../../server/lib/shopState';
 import {DEMO_PASSWORD} from '../../../server/testSupport';
-import {payStandInCalls, PayResultCondition, setPayStandIn} from '../../native/payStandIn';
+import {payStandInCalls, PayResultCondition, setPayNotifier, setPayStandIn} from '../../native/payStandIn';
 import {resetSocialStandIn, socialStandInCalls} from '../../native/socialStandIn';
 import {settings} from '../../settings';
 import {CourseShopStore} from '../../store/CourseShopStore';
@@ -42,6 +42,10 @@ let sent: {method: string; path: string; query: URLSearchParams; body: unknown}[
 beforeEach(async () => {
   mockAndroid = true;
   setPayStandIn();
+  // Paid payments reach the stand-in as the pay platform's notice, as in the browser build.
+  setPayNotifier(async notice => {
+    await fetch(`${session.standIn.apiUrl}/shop/pay/notify`, {method: 'POST', headers: {'Content-Type': 'application/json'}, body: JSON.stringify(notice)});
+  });
   userStore = new UserStore();
   await userStore.loginWithPassword('13800000001', DEMO_PASSWORD);
   sent = [];
@@ -144,7 +148,8 @@ describe('the shop tab', () => {
     expect(screen.getByText('18人已购课')).toBeTruthy();
     expect(screen.queryByText('0人已购课')).toBeNull();
     expect(screen.getByText('满20人开课  ')).toBeTruthy();
-    expect(screen.getByText('满30人开课  共含12课节')).toBeTruthy();
+    // As many lessons as the catalogue lists.
+    expect(screen.getByText('满30人开课  共含3课节')).toBeTruthy();
     const label = (id: string) => screen.getByTestId(`shopAction.${id}`);
     expect(label('S5003')).toHaveTextContent('进入课程');
     expect(label('S5004')).toHaveTextContent('付款');
@@ -215,7 +220,7 @@ describe('the shop course detail', () => {
     expect(await screen.findByText('从示教器操作到离线编程，完成搬运与码垛工作站。')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('shopDetailTab.1'));
     expect(screen.getByText('目录·3')).toBeTruthy();
-    expect(screen.getByText('共含12节课')).toBeTruthy();
+    expect(screen.getByText('共含3节课')).toBeTruthy();
     expect(screen.queryByText('02   坐标系')).toBeNull();
     await fireEvent.press(screen.getByTestId('shopChapter.0'));
     expect(screen.getByText('01   机器人的组成')).toBeTruthy();
@@ -257,7 +262,8 @@ describe('ordering and paying', () => {
 
   it('a bank transfer turns the same screen into the order, whose report is then sent', async () => {
     await openOrder('S5001');
-    expect(screen.getByText('¥99.5')).toBeTruthy();
+    // The same amount format as the list and the detail.
+    expect(screen.getByText('¥99.50')).toBeTruthy();
     expect(screen.getByText('提交订单')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('order.offline'));
     await screen.findByText('订单支付');
@@ -288,29 +294,45 @@ describe('ordering and paying', () => {
     expect(screen.getByText('提交订单')).toBeTruthy();
   });
 
-  type PayCase = {android: boolean; way: 5 | 2; stand?: Parameters<typeof setPayStandIn>[0]; toast: string; closes: boolean};
+  type PayCase = {
+    android: boolean;
+    way: 5 | 2;
+    stand?: Parameters<typeof setPayStandIn>[0];
+    toast: string;
+    closes: boolean;
+    /** The order's state afterwards: "2" bought, "1" payment reported and being confirmed, "0" unpaid. */
+    state: string;
+    noticeLost?: boolean;
+  };
   it.each<[string, PayCase]>([
-    ['WeChat Pay on Android', {android: true, way: 5, toast: '支付成功', closes: true}],
-    ['Alipay on Android, failed', {android: true, way: 2, stand: {moduleResult: {condition: PayResultCondition.FAIL, message: '余额不足'}}, toast: '支付失败余额不足', closes: false}],
-    ['Alipay on Android, cancelled', {android: true, way: 2, stand: {moduleResult: {condition: PayResultCondition.CANCEL, message: ''}}, toast: '支付取消', closes: false}],
-    ['Alipay on iOS', {android: false, way: 2, toast: '支付成功', closes: true}],
-    ['Alipay on iOS, failed', {android: false, way: 2, stand: {alipayStatus: '4000'}, toast: '支付失败4000', closes: false}],
-    ['WeChat Pay on iOS', {android: false, way: 5, toast: '支付成功', closes: true}],
-    ['WeChat Pay on iOS without WeChat', {android: false, way: 5, stand: {weChatInstalled: false}, toast: '请先安装微信', closes: false}],
-    ['WeChat Pay on iOS, cancelled', {android: false, way: 5, stand: {weChatResult: {failCode: -2}}, toast: '支付取消', closes: false}],
+    ['WeChat Pay on Android', {android: true, way: 5, toast: '支付成功', closes: true, state: '2'}],
+    ['Alipay on Android', {android: true, way: 2, toast: '支付成功', closes: true, state: '2'}],
+    ['Alipay on Android, failed', {android: true, way: 2, stand: {moduleResult: {condition: PayResultCondition.FAIL, message: '余额不足'}}, toast: '支付失败余额不足', closes: false, state: '0'}],
+    ['Alipay on Android, still processing', {android: true, way: 2, stand: {moduleResult: {condition: PayResultCondition.FAIL, message: '8000'}}, toast: '支付结果确认中', closes: true, state: '1'}],
+    ['Alipay on Android, cancelled', {android: true, way: 2, stand: {moduleResult: {condition: PayResultCondition.CANCEL, message: ''}}, toast: '支付取消', closes: false, state: '0'}],
+    ['Alipay on iOS', {android: false, way: 2, toast: '支付成功', closes: true, state: '2'}],
+    ['Alipay on iOS, still processing', {android: false, way: 2, stand: {alipayStatus: '8000'}, toast: '支付结果确认中', closes: true, state: '1'}],
+    ['Alipay on iOS, failed', {android: false, way: 2, stand: {alipayStatus: '4000'}, toast: '支付失败4000', closes: false, state: '0'}],
+    ['WeChat Pay on iOS', {android: false, way: 5, toast: '支付成功', closes: true, state: '2'}],
+    ['WeChat Pay reported paid whose notice never came', {android: true, way: 5, toast: '支付结果确认中', closes: true, state: '1', noticeLost: true}],
+    ['WeChat Pay on iOS without WeChat', {android: false, way: 5, stand: {weChatInstalled: false}, toast: '请先安装微信', closes: false, state: '0'}],
+    ['WeChat Pay on iOS, cancelled', {android: false, way: 5, stand: {weChatResult: {failCode: -2}}, toast: '支付取消', closes: false, state: '0'}],
   ])('%s', async (_name, c) => {
     mockAndroid = c.android;
     await openOrder('S5006');
     setPayStandIn(c.stand);
+    if (c.noticeLost) {
+      setPayNotifier(undefined);
+    }
     await fireEvent.press(screen.getByTestId('order.online'));
     // The course price and the sheet's price line.
-    expect(screen.getAllByText('¥0.1')).toHaveLength(2);
+    expect(screen.getAllByText('¥0.10')).toHaveLength(2);
     if (c.way === 2) {
       await fireEvent.press(screen.getByTestId('payModal.way.2'));
     }
     jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
     await fireEvent.press(screen.getByTestId('payModal.pay'));
-    await waitFor(() => expect(toasts()).toEqual([c.toast]));
+    await waitFor(() => expect(toasts()).toEqual([c.toast]), {timeout: 5000});
     // Fen, as a whole number: 0.1 yuan is 10.
     expect(bodyOf('/onlinePayment')).toEqual({amount: 10, courseId: 'S5006', courseName: '液压系统维修', payType: c.way});
     const p = orders('S5006').at(-1)!;
@@ -321,10 +343,18 @@ describe('ordering and paying', () => {
       expect(request.sign).toEqual(expect.any(String));
     }
     expect(topRoute()?.name).toBe('CourseShopSubmitOrder');
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
-    expect(topRoute()?.name).toBe(c.closes ? 'Start' : 'CourseShopSubmitOrder');
+    await waitFor(() => expect(orders('S5006').at(-1)).toMatchObject({registrationStatus: c.state}));
+    if (c.closes) {
+      await waitFor(() => {
+        jest.advanceTimersByTime(1000);
+        expect(topRoute()?.name).toBe('Start');
+      });
+    } else {
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(topRoute()?.name).toBe('CourseShopSubmitOrder');
+    }
   });
 
   it('the sheet remembers the way last chosen', async () => {

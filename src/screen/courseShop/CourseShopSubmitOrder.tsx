@@ -12,7 +12,8 @@ import {useRouteParams} from '../../util/routeParams';
 import {getRealFontsize, getRealHeight, getRealWidth, STATUSBAR_PADDING_FOR_NEED} from '../../util/screenUtil';
 import {showToast} from '../../util/toast';
 import {OnlinePayModal} from './OnlinePayModal';
-import {payWithParameters} from './onlinePayment';
+import {confirmOnlinePayment, payWithParameters} from './onlinePayment';
+import {yuanText} from './shopTexts';
 import {ALREADY_BOUGHT_TEXT} from './shopAction';
 import {palette} from '../../util/palette';
 
@@ -82,9 +83,16 @@ export const CourseShopSubmitOrder = observer(function CourseShopSubmitOrder(): 
       showToast(reason, 1000);
       return;
     }
-    if (await payWithParameters(payType, p)) {
-      closeTimer.current = setTimeout(close, PAID_CLOSE_DELAY_MS);
+    if ((await payWithParameters(payType, p)) === 'unpaid') {
+      return;
     }
+    // The pay app's word alone buys nothing: the order's own state decides what is told.
+    const userId = user?.userId;
+    if (userId !== undefined && userId !== '') {
+      await confirmOnlinePayment(courseShopStore, userId, course.courseId);
+    }
+    // Paid, or being confirmed: either way the order is settled here and not offered again.
+    closeTimer.current = setTimeout(close, PAID_CLOSE_DELAY_MS);
   };
 
   const reportPaid = async () => {
@@ -115,7 +123,7 @@ export const CourseShopSubmitOrder = observer(function CourseShopSubmitOrder(): 
         <Text style={styles.blockTitle}>基本资料</Text>
         <CustomDivider />
         <Row label="课程名称" value={course.courseName} />
-        <Row label="课程价格" value={`¥${price}`} />
+        <Row label="课程价格" value={yuanText(price)} />
         <Row label="学员姓名" value={user?.realName ?? ''} />
         <Row label="手机号码" value={user?.phone ?? ''} />
         {orderMode ? <Row label="订单编号" value={orderSn} /> : null}

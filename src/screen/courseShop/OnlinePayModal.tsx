@@ -5,6 +5,7 @@ import {CustomDivider} from '../../component/CustomDivider';
 import {IconFont} from '../../component/IconFont';
 import {StateButton} from '../../component/StateButton';
 import {PayType} from '../../store/CourseShopStore';
+import {yuanText} from './shopTexts';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {palette} from '../../util/palette';
 
@@ -33,7 +34,7 @@ export function OnlinePayModal({modalProps, price, onUserCancel, onUserDecision}
               <IconFont name="guanbi" size={getRealFontsize(32)} color={palette.textHint} />
             </TouchableOpacity>
           </View>
-          <Text style={styles.price}>{`¥${price}`}</Text>
+          <Text style={styles.price}>{yuanText(price)}</Text>
           {WAYS.map((way, index) => (
             <View key={way.payType}>
               {index > 0 ? <CustomDivider /> : null}

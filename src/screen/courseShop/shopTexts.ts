@@ -1,6 +1,11 @@
-/** The price of a card and of the detail: "免费", or yuan with two decimals. */
+/** Every amount the shop shows: yuan with two decimals ("¥99.50"), the same on every screen. */
+export function yuanText(price: number): string {
+  return `¥${Number(price).toFixed(2)}`;
+}
+
+/** The price of a card and of the detail: "免费", or the amount. */
 export function shopPriceText(price: number): string {
-  return price === 0 ? '免费' : `¥${price.toFixed(2)}`;
+  return price === 0 ? '免费' : yuanText(price);
 }
 
 /** "满30人开课  共含12<unit>"; the lesson count is left out when there are none. */
