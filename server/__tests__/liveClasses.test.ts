@@ -35,13 +35,31 @@ async function detail(userId: string, id: string): Promise<Row> {
 
 describe('the class pages', () => {
   it.each([
-    ['teaching, all courses', '10001', 'teach', 'id=related&idType=0&liveType=3', ['L1006', 'L1004', 'L1007', 'L1008']],
+    [
+      'teaching, all courses',
+      '10001',
+      'teach',
+      'id=related&idType=0&liveType=3',
+      ['L1006', 'L1004', 'L1007', 'L1008'],
+    ],
     ['teaching, pending only', '10001', 'teach', 'id=related&idType=0&liveType=0', ['L1006', 'L1004']],
     ['teaching, history', '10001', 'teach', 'id=related&idType=0&liveType=2', ['L1007', 'L1008']],
     ['teaching, by custom chapter', '10001', 'teach', 'id=7100104&idType=1&liveType=3', ['L1006']],
-    ['study, one course', '10001', 'study', 'id=C1002&idType=0&liveType=3', ['L1103', 'L1101', 'L1102', 'L1105', 'L1104']],
+    [
+      'study, one course',
+      '10001',
+      'study',
+      'id=C1002&idType=0&liveType=3',
+      ['L1103', 'L1101', 'L1102', 'L1105', 'L1104'],
+    ],
     ['study, running now', '10001', 'study', 'id=related&idType=0&liveType=1', ['L1003', 'L1102']],
-    ['study of another user: no unpublished class', '10002', 'study', 'id=related&idType=0&liveType=3', ['L1004', 'L1008', 'L1001']],
+    [
+      'study of another user: no unpublished class',
+      '10002',
+      'study',
+      'id=related&idType=0&liveType=3',
+      ['L1004', 'L1008', 'L1001'],
+    ],
   ] as const)('%s', async (_case, userId, side, query, ids) => {
     expect(await pageIds(userId, side, query)).toEqual(ids);
   });
@@ -54,7 +72,11 @@ describe('the class pages', () => {
   });
 
   it('refuses bad page parameters', async () => {
-    for (const query of ['current=0&size=10&id=related', 'current=1&size=10&id=related&liveType=7', 'current=1&size=10&id=related&idType=9']) {
+    for (const query of [
+      'current=0&size=10&id=related',
+      'current=1&size=10&id=related&liveType=7',
+      'current=1&size=10&id=related&idType=9',
+    ]) {
       expect((await call('10001', 'GET', `/live/live/live_course/page?${query}`)).status).toBe(400);
     }
   });
@@ -80,10 +102,21 @@ describe('who may change a class', () => {
   });
 
   it('refuses another account even after it made itself a teacher of the course', async () => {
-    const relate = await call('10002', 'POST', '/admin/client/user_course/related-info', {courseId: 'C1004', type: '2', bottomCode: '', firstProCode: ''});
+    const relate = await call('10002', 'POST', '/admin/client/user_course/related-info', {
+      courseId: 'C1004',
+      type: '2',
+      bottomCode: '',
+      firstProCode: '',
+    });
     expect(relate.body.code).toBe(0);
     expect((await call('10002', 'GET', '/live/live/live_course/get/L1003')).status).toBe(403);
-    const renamed = {relatedCourseId: 'C1004', presentationId: 'R2001', liveCover: 'live-cover/x', liveCourseName: '被改掉的课堂', liveIntroduction: '改'};
+    const renamed = {
+      relatedCourseId: 'C1004',
+      presentationId: 'R2001',
+      liveCover: 'live-cover/x',
+      liveCourseName: '被改掉的课堂',
+      liveIntroduction: '改',
+    };
     expect((await call('10002', 'PUT', '/live/live/live_course/update/L1003', renamed)).status).toBe(403);
     expect((await publish('10002', 'L1006', '1')).status).toBe(403);
     expect((await detail('10001', 'L1003')).liveCourseName).toBe('数控车床编程 第3讲');
@@ -91,26 +124,51 @@ describe('who may change a class', () => {
 
   it('gives a teaching relation only to a teacher account', async () => {
     const student = createUserForPhone(standIn.state, '13900000077');
-    const teach = await call(student.userId, 'POST', '/admin/client/user_course/related-info', {courseId: 'C1001', type: '2'});
+    const teach = await call(student.userId, 'POST', '/admin/client/user_course/related-info', {
+      courseId: 'C1001',
+      type: '2',
+    });
     expect(teach.status).toBe(403);
-    const study = await call(student.userId, 'POST', '/admin/client/user_course/related-info', {courseId: 'C1001', type: '1'});
+    const study = await call(student.userId, 'POST', '/admin/client/user_course/related-info', {
+      courseId: 'C1001',
+      type: '1',
+    });
     expect(study.body).toMatchObject({code: 0, data: true});
   });
 
   it('edits the class in place and republishes a missed one at a new time', async () => {
-    const info = (await call('10001', 'GET', '/live/live/live_course/get/L1006')).body.data as Record<string, unknown>;
+    const info = (await call('10001', 'GET', '/live/live/live_course/get/L1006')).body.data as Record<
+      string,
+      unknown
+    >;
     expect(info).toMatchObject({id: 'L1006', relatedCourseId: 'C1001', liveType: '1', publishWay: '0'});
-    expect((await call('10001', 'PUT', '/live/live/live_course/update/L1006', {...info, liveCourseName: '装配图 改'})).body.code).toBe(0);
+    expect(
+      (
+        await call('10001', 'PUT', '/live/live/live_course/update/L1006', {
+          ...info,
+          liveCourseName: '装配图 改',
+        })
+      ).body.code,
+    ).toBe(0);
     expect((await detail('10001', 'L1006')).liveCourseName).toBe('装配图 改');
 
-    const missed = (await call('10001', 'GET', '/live/live/live_course/get/L1007')).body.data as Record<string, unknown>;
+    const missed = (await call('10001', 'GET', '/live/live/live_course/get/L1007')).body.data as Record<
+      string,
+      unknown
+    >;
     const later = new Date(Date.now() + 3 * 3600_000);
     const p = (n: number) => String(n).padStart(2, '0');
     const openingTime = `${later.getFullYear()}-${p(later.getMonth() + 1)}-${p(later.getDate())} ${p(later.getHours())}:${p(later.getMinutes())}`;
-    const again = await call('10001', 'POST', '/live/live/live_course/save', {...missed, openingTime, publishWay: '1'});
+    const again = await call('10001', 'POST', '/live/live/live_course/save', {
+      ...missed,
+      openingTime,
+      publishWay: '1',
+    });
     expect(again.body).toMatchObject({code: 0, data: 'L1007'});
     expect(await detail('10001', 'L1007')).toMatchObject({liveState: '0', publishStatus: '1'});
-    expect((await call('10002', 'POST', '/live/live/live_course/save', {...missed, openingTime})).status).toBe(403);
+    expect(
+      (await call('10002', 'POST', '/live/live/live_course/save', {...missed, openingTime})).status,
+    ).toBe(403);
   });
 });
 
@@ -123,7 +181,9 @@ describe('the live and replay gates', () => {
     ['a member of a finished class', '10001', 'L1104', 1],
   ])('entry data and courseware follow the live check: %s', async (_case, who, id, code) => {
     const userId = who === 'outsider' ? createUserForPhone(standIn.state, '13900000078').userId : who;
-    const check = await call(userId, 'POST', '/live/liveListenRecordLog/check_live_auth', {live_course_id: id});
+    const check = await call(userId, 'POST', '/live/liveListenRecordLog/check_live_auth', {
+      live_course_id: id,
+    });
     const sign = await call(userId, 'GET', `/live/sign/get_audience_trtc_init_info?liveCouseId=${id}`);
     const courseware = await call(userId, 'GET', `/live/live/get_live_course_res?liveCouseId=${id}`);
     expect([check.body.code, sign.body.code, courseware.body.code]).toEqual([code, code, code]);
@@ -133,19 +193,30 @@ describe('the live and replay gates', () => {
   });
 
   it('hands the replay record only to those the replay check lets through', async () => {
-    const record = (userId: string, id: string) => call(userId, 'GET', `/live/liveReplay/get_replay_record/${id}`);
+    const record = (userId: string, id: string) =>
+      call(userId, 'GET', `/live/liveReplay/get_replay_record/${id}`);
     expect((await record('10001', 'L1104')).body.code).toBe(0);
-    for (const [userId, id] of [['10001', 'L1105'], ['10002', 'L1002'], ['10001', 'L1102']] as const) {
+    for (const [userId, id] of [
+      ['10001', 'L1105'],
+      ['10002', 'L1002'],
+      ['10001', 'L1102'],
+    ] as const) {
       const refused = await record(userId, id);
       expect(refused.body.code).toBe(1);
       expect(refused.body.data).toBeNull();
     }
-    expect((await call('10001', 'GET', '/live/live/judge-user-attend-status?liveCourseId=L1105')).body.data).toBe('2');
+    expect(
+      (await call('10001', 'GET', '/live/live/judge-user-attend-status?liveCourseId=L1105')).body.data,
+    ).toBe('2');
   });
 
   it('keeps the class code road to published classes', async () => {
-    expect((await call('10001', 'GET', '/live/liveListenRecordLog/enter/class_code/L1102')).body.code).toBe(0);
-    expect((await call('10002', 'GET', '/live/liveListenRecordLog/enter/class_code/L1006')).body.msg).toBe('课堂不存在');
+    expect((await call('10001', 'GET', '/live/liveListenRecordLog/enter/class_code/L1102')).body.code).toBe(
+      0,
+    );
+    expect((await call('10002', 'GET', '/live/liveListenRecordLog/enter/class_code/L1006')).body.msg).toBe(
+      '课堂不存在',
+    );
   });
 });
 
@@ -161,7 +232,12 @@ describe('outside keys', () => {
     for (const key of hostile) {
       for (const [method, path] of keyed) {
         const filled = path.replace(/\{[^}]+\}/g, key);
-        const {status} = await call('10001', method, filled, method === 'GET' || method === 'DELETE' ? undefined : {});
+        const {status} = await call(
+          '10001',
+          method,
+          filled,
+          method === 'GET' || method === 'DELETE' ? undefined : {},
+        );
         expect(`${method} ${filled} ${status}`).not.toMatch(/ 5\d\d$/);
       }
     }
@@ -194,7 +270,11 @@ describe('course relations, famous teachers and own resources', () => {
     ['one course', 'type=2&courseId=C1001', ['20901']],
     ['the course of a chapter', 'type=3&courseId=CAT100201', ['10002']],
   ])('famous teachers of %s', async (_case, query, ids) => {
-    const {body} = await call('10001', 'GET', `/manager/course/getFamousTeacherStylePage?current=1&size=10&${query}&isMaster=true`);
+    const {body} = await call(
+      '10001',
+      'GET',
+      `/manager/course/getFamousTeacherStylePage?current=1&size=10&${query}&isMaster=true`,
+    );
     expect((body.data as {records: {userId: string}[]}).records.map(row => row.userId)).toEqual(ids);
   });
 
@@ -229,20 +309,39 @@ describe('questions and replies', () => {
     if (Array.isArray(extra.problemImgUrl) && extra.problemImgUrl[0] === 'by 10002') {
       extra.problemImgUrl = [await uploadAs(standIn, '10002', 5, 'b.jpg', new Uint8Array([1, 2, 3]))];
     }
-    expect((await call('10001', 'POST', '/message/userQuestion/insert_question', question(extra))).status).toBe(status);
+    expect(
+      (await call('10001', 'POST', '/message/userQuestion/insert_question', question(extra))).status,
+    ).toBe(status);
   });
 
   it('starts the reply pause only after an accepted reply', async () => {
-    const short = await call('10001', 'POST', '/message/userQuestionReply', {userQuestionId: 'Q4001', replyContent: '太短'});
+    const short = await call('10001', 'POST', '/message/userQuestionReply', {
+      userQuestionId: 'Q4001',
+      replyContent: '太短',
+    });
     expect(short.status).toBe(400);
-    const first = await call('10001', 'POST', '/message/userQuestionReply', {userQuestionId: 'Q4001', replyContent: '按材料和刀具选择转速'});
+    const first = await call('10001', 'POST', '/message/userQuestionReply', {
+      userQuestionId: 'Q4001',
+      replyContent: '按材料和刀具选择转速',
+    });
     expect(first.body).toMatchObject({code: 0});
-    const second = await call('10001', 'POST', '/message/userQuestionReply', {userQuestionId: 'Q4001', replyContent: '再补充一句转速的说明内容'});
+    const second = await call('10001', 'POST', '/message/userQuestionReply', {
+      userQuestionId: 'Q4001',
+      replyContent: '再补充一句转速的说明内容',
+    });
     expect(second.body.data).toMatchObject({code: 1, msg: '操作过于频繁'});
   });
 
   it('gives courseware addresses only to a teacher of the course', async () => {
-    const item = {fileName: 'slides.pptx', expire: 360, resLocalId: 'a', resName: 'slides', catalogCode: -1, slaveCatalogCode: -1, courseCode: 'C1001'};
+    const item = {
+      fileName: 'slides.pptx',
+      expire: 360,
+      resLocalId: 'a',
+      resName: 'slides',
+      catalogCode: -1,
+      slaveCatalogCode: -1,
+      courseCode: 'C1001',
+    };
     const path = '/resource/sys-file/fetch_live_res_auth_urls?obsDirType=0&scope=0';
     expect((await call('10002', 'POST', path, [item])).status).toBe(403);
     expect((await call('10001', 'POST', path, [item])).body.code).toBe(0);

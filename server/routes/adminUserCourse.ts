@@ -33,7 +33,9 @@ interface UserCourseSeed {
   customCatalogs: Record<string, CatalogSeedNode[]>;
 }
 
-export const userCourseSlice = defineSlice('admin.userCourse', () => fixture<UserCourseSeed>('userCourses.json'));
+export const userCourseSlice = defineSlice('admin.userCourse', () =>
+  fixture<UserCourseSeed>('userCourses.json'),
+);
 
 /** The number the back-end keys a node by: its id, or the digits of a standard catalogue code. */
 function numericId(id: string | number): number {
@@ -66,7 +68,16 @@ export function registerAdminUserCourseRoutes(r: ApiRegistrar): void {
     return rows.flatMap(row => {
       const course = findCourse(ctx.state, row.courseId);
       return course
-        ? [{courseId: course.courseId, courseName: course.courseName, payType: course.payType, status: row.status, type, userId: user.userId}]
+        ? [
+            {
+              courseId: course.courseId,
+              courseName: course.courseName,
+              payType: course.payType,
+              status: row.status,
+              type,
+              userId: user.userId,
+            },
+          ]
         : [];
     });
   });

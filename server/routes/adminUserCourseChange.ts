@@ -95,25 +95,23 @@ export function registerAdminUserCourseChangeRoutes(r: ApiRegistrar): void {
     requireUser(ctx);
     const keyword = ctx.query.get('courseName') ?? '';
     const phase = ctx.query.get('studyPhase') ?? '';
-    const rows = ctx.state
-      .get(catalogueSlice)
-      .courses.flatMap(course => {
-        const facts = ownValue(searchFacts, course.courseId);
-        if (!facts || (phase !== '' && facts.studyPhase !== phase) || !course.courseName.includes(keyword)) {
-          return [];
-        }
-        return [
-          {
-            courseId: course.courseId,
-            courseName: course.courseName,
-            courseType: professionName(ctx.state, facts.firstProCode),
-            bottomName: professionName(ctx.state, facts.bottomCode),
-            sort: facts.sort,
-            bottomCode: facts.bottomCode,
-            firstProCode: facts.firstProCode,
-          },
-        ];
-      });
+    const rows = ctx.state.get(catalogueSlice).courses.flatMap(course => {
+      const facts = ownValue(searchFacts, course.courseId);
+      if (!facts || (phase !== '' && facts.studyPhase !== phase) || !course.courseName.includes(keyword)) {
+        return [];
+      }
+      return [
+        {
+          courseId: course.courseId,
+          courseName: course.courseName,
+          courseType: professionName(ctx.state, facts.firstProCode),
+          bottomName: professionName(ctx.state, facts.bottomCode),
+          sort: facts.sort,
+          bottomCode: facts.bottomCode,
+          firstProCode: facts.firstProCode,
+        },
+      ];
+    });
     return pageFromOne(rows, queryInt(ctx.query, 'current', 1), queryInt(ctx.query, 'size', 10));
   });
 }

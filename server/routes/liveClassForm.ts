@@ -57,7 +57,13 @@ function requireFields(body: Body, names: readonly string[]): void {
   }
 }
 
-const BASE_FIELDS = ['relatedCourseId', 'presentationId', 'liveCover', 'liveCourseName', 'liveIntroduction'] as const;
+const BASE_FIELDS = [
+  'relatedCourseId',
+  'presentationId',
+  'liveCover',
+  'liveCourseName',
+  'liveIntroduction',
+] as const;
 const LIVE_FIELDS = ['openingTime', 'duration', 'publishWay', 'openAudition'] as const;
 
 function materialOf(ctx: Ctx, resId: string, fallbackName = ''): ClassMaterial {
@@ -134,7 +140,8 @@ function applyForm(ctx: Ctx, live: StandInLiveClass, body: Body, userId: string)
       live.publishWay = text(body.publishWay) === '1' ? '1' : '0';
     }
     if (body.openAudition !== undefined) {
-      live.auditionDuration = text(body.openAudition) === '1' ? Number(text(body.auditionDuration)) || null : null;
+      live.auditionDuration =
+        text(body.openAudition) === '1' ? Number(text(body.auditionDuration)) || null : null;
     }
   }
 }
@@ -142,7 +149,14 @@ function applyForm(ctx: Ctx, live: StandInLiveClass, body: Body, userId: string)
 /** A live start time must not be full nor too near; both answers carry codes the form words itself. */
 function checkStartTime(opening: string): void {
   if (FULL_SLOTS.includes(opening)) {
-    throw new ApiFailure({code: 1, msg: '同一时段已满场', data: [{recommondType: 0, minutes: 30}, {recommondType: 1, minutes: 15}]});
+    throw new ApiFailure({
+      code: 1,
+      msg: '同一时段已满场',
+      data: [
+        {recommondType: 0, minutes: 30},
+        {recommondType: 1, minutes: 15},
+      ],
+    });
   }
   if (!startTimeAccepted(opening)) {
     throw new ApiFailure({code: 2, msg: '开讲时间必须距当前时间60分钟以上！'});
@@ -217,7 +231,9 @@ export function registerLiveClassFormRoutes(r: ApiRegistrar): void {
   r.route('POST', '/live/live/live_course/save', save(true));
   r.route('POST', '/live/live/live_ordinary_course/save', save(false));
 
-  r.route('GET', '/live/live/live_course/get/{liveCourseId}', ctx => editRecordOf(ctx, ownClass(ctx, requireUser(ctx).userId)));
+  r.route('GET', '/live/live/live_course/get/{liveCourseId}', ctx =>
+    editRecordOf(ctx, ownClass(ctx, requireUser(ctx).userId)),
+  );
 
   const update = (liveClass: boolean) => (ctx: Ctx) => {
     const user = requireUser(ctx);

@@ -58,7 +58,10 @@ function pageFilter(query: URLSearchParams): PageFilter {
 
 function inFilter(live: StandInLiveClass, filter: PageFilter): boolean {
   if (filter.idType === '1') {
-    return String(live.slaveRelatedCatalogId ?? '') === filter.id || String(live.relatedCatalogId ?? '') === filter.id;
+    return (
+      String(live.slaveRelatedCatalogId ?? '') === filter.id ||
+      String(live.relatedCatalogId ?? '') === filter.id
+    );
   }
   return filter.id === 'related' || live.relatedCourseId === filter.id;
 }
@@ -77,7 +80,11 @@ function page(ctx: Ctx, belongs: (live: StandInLiveClass, userId: string) => boo
 export function registerLiveClassListRoutes(r: ApiRegistrar): void {
   // The classes the user may manage in the courses the user teaches.
   r.route('GET', '/live/live/live_course/page', ctx =>
-    page(ctx, (live, userId) => teachesCourse(ctx.state, userId, live.relatedCourseId) && managesClass(ctx.state, live, userId)),
+    page(
+      ctx,
+      (live, userId) =>
+        teachesCourse(ctx.state, userId, live.relatedCourseId) && managesClass(ctx.state, live, userId),
+    ),
   );
 
   // The published classes of the courses the user studies, and those the user is enrolled in.
@@ -85,7 +92,9 @@ export function registerLiveClassListRoutes(r: ApiRegistrar): void {
     page(
       ctx,
       (live, userId) =>
-        live.publishStatus === '1' && (studiesCourse(ctx.state, userId, live.relatedCourseId) || classMembers(ctx.state, live.id).includes(userId)),
+        live.publishStatus === '1' &&
+        (studiesCourse(ctx.state, userId, live.relatedCourseId) ||
+          classMembers(ctx.state, live.id).includes(userId)),
     ),
   );
 

@@ -91,7 +91,10 @@ export const liveClassesSlice = defineSlice('live.classes', (): Map<string, Stan
   const start = Date.now();
   const classes = new Map<string, StandInLiveClass>();
   for (const {startsInMinutes, ...seed} of fixture<LiveClassSeed[]>('liveClasses.json')) {
-    classes.set(seed.id, {...seed, openingTime: formatOpeningTime(new Date(start + startsInMinutes * 60_000))});
+    classes.set(seed.id, {
+      ...seed,
+      openingTime: formatOpeningTime(new Date(start + startsInMinutes * 60_000)),
+    });
   }
   return classes;
 });
@@ -154,7 +157,9 @@ export function isTeacherAccount(state: StandInState, userId: string): boolean {
 
 /** The catalogue lists the user among the teachers of the course. */
 export function listedTeacherOf(state: StandInState, userId: string, courseId: string): boolean {
-  return state.get(catalogueSlice).teachers.some(teacher => teacher.tid === userId && teacher.teachingCourses.includes(courseId));
+  return state
+    .get(catalogueSlice)
+    .teachers.some(teacher => teacher.tid === userId && teacher.teachingCourses.includes(courseId));
 }
 
 /** Who may edit, publish, withdraw or delete a class: its creator or a listed teacher of its course. */
@@ -195,7 +200,12 @@ export function requireVisibleClass(state: StandInState, id: string, userId: str
 }
 
 /** A class as the detail and the list rows hand it out. */
-export function classRecordOf(state: StandInState, live: StandInLiveClass, coverUrl: string, now = Date.now()): Record<string, unknown> {
+export function classRecordOf(
+  state: StandInState,
+  live: StandInLiveClass,
+  coverUrl: string,
+  now = Date.now(),
+): Record<string, unknown> {
   const course = state.get(catalogueSlice).courses.find(item => item.courseId === live.relatedCourseId);
   return {
     id: live.id,

@@ -6,7 +6,14 @@ import type {ApiRegistrar, RouteContext} from '../lib/router';
 import {fail} from '../lib/wrapper';
 import {mediaUrl} from '../media/catalog';
 import {requestBaseUrl} from './resource';
-import {CLASS_STATE, classStateOf, parseOpeningTime, requireVisibleClass, type StandInLiveClass, watchRightOf} from './liveClassState';
+import {
+  CLASS_STATE,
+  classStateOf,
+  parseOpeningTime,
+  requireVisibleClass,
+  type StandInLiveClass,
+  watchRightOf,
+} from './liveClassState';
 import resDataDescriptor from '../lib/responseResData.proto.json';
 
 // "/live": what entering a class or its replay needs: the class-code entry, the look checks,
@@ -99,7 +106,9 @@ export function registerLiveEntryRoutes(r: ApiRegistrar): void {
   r.route('GET', '/live/sign/get_audience_trtc_init_info', ctx => {
     const user = requireUser(ctx);
     const live = requireLiveEntry(ctx, user.userId, queryText(ctx.query, 'liveCouseId'));
-    const userSig = createHmac('sha256', signingKey).update(`${STAND_IN_SDK_APP_ID}:${user.userId}:${live.id}`).digest('base64');
+    const userSig = createHmac('sha256', signingKey)
+      .update(`${STAND_IN_SDK_APP_ID}:${user.userId}:${live.id}`)
+      .digest('base64');
     return {sdkAppId: STAND_IN_SDK_APP_ID, userId: user.userId, userSig, channelId: `room-${live.id}`};
   });
 

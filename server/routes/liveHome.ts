@@ -4,7 +4,13 @@ import type {ApiRegistrar, RouteContext} from '../lib/router';
 import type {StandInState} from '../lib/state';
 import {ApiFailure} from '../lib/wrapper';
 import {mediaUrl} from '../media/catalog';
-import {classRecordOf, liveClassesSlice, requireVisibleClass, type StandInLiveClass, watchRightOf} from './liveClassState';
+import {
+  classRecordOf,
+  liveClassesSlice,
+  requireVisibleClass,
+  type StandInLiveClass,
+  watchRightOf,
+} from './liveClassState';
 import {requestBaseUrl} from './resource';
 import {objectUrl, storedObject} from './resourceObs';
 
@@ -23,7 +29,10 @@ export function coverUrlOf(state: StandInState, live: StandInLiveClass, base: st
   return mediaUrl(base, live.coverKind);
 }
 
-export function classRecordFor(ctx: Pick<RouteContext, 'state' | 'headers' | 'req'>, live: StandInLiveClass): Record<string, unknown> {
+export function classRecordFor(
+  ctx: Pick<RouteContext, 'state' | 'headers' | 'req'>,
+  live: StandInLiveClass,
+): Record<string, unknown> {
   return classRecordOf(ctx.state, live, coverUrlOf(ctx.state, live, requestBaseUrl(ctx)));
 }
 

@@ -62,12 +62,19 @@ export function registerFamousTeacherRoutes(r: ApiRegistrar): void {
     if (current < 1 || size < 1 || size > MAX_PAGE_SIZE) {
       throw fail('参数 current/size 有误', 400);
     }
-    const courses = coursesOf(ctx.state, user.userId, queryInt(ctx.query, 'type', 1), ctx.query.get('courseId') ?? '');
+    const courses = coursesOf(
+      ctx.state,
+      user.userId,
+      queryInt(ctx.query, 'type', 1),
+      ctx.query.get('courseId') ?? '',
+    );
     const base = requestBaseUrl(ctx);
     const rows = ctx.state
       .get(catalogueSlice)
       .teachers.filter(teacher => teacher.tid !== user.userId)
-      .filter(teacher => courses === undefined || teacher.teachingCourses.some(course => courses.includes(course)))
+      .filter(
+        teacher => courses === undefined || teacher.teachingCourses.some(course => courses.includes(course)),
+      )
       .sort((a, b) => b.heat - a.heat)
       .map(teacher => ({
         userId: teacher.tid,

@@ -40,7 +40,11 @@ interface ReplyState {
   nextId: number;
 }
 
-export const questionRepliesSlice = defineSlice<ReplyState>('message.questionReplies', () => ({replies: [], lastReplyAt: {}, nextId: 1}));
+export const questionRepliesSlice = defineSlice<ReplyState>('message.questionReplies', () => ({
+  replies: [],
+  lastReplyAt: {},
+  nextId: 1,
+}));
 const askedIdSlice = defineSlice('message.questionIds', () => ({next: 5001}));
 
 /** Seconds a user waits between two replies. */
@@ -56,7 +60,9 @@ export const CONTENT_RULE_MSG = '问题描述须为10~500字';
 export const REPLY_RULE_MSG = '回复信息须为10~500字';
 export const NOT_OWN_PICTURE_MSG = '图片须为本人上传的问答图片';
 const MAX_PICTURES = 5;
-const QUESTION_DIR_TYPE = Number(Object.keys(OBS_DIRECTORIES).find(key => OBS_DIRECTORIES[Number(key)] === 'question'));
+const QUESTION_DIR_TYPE = Number(
+  Object.keys(OBS_DIRECTORIES).find(key => OBS_DIRECTORIES[Number(key)] === 'question'),
+);
 
 /** A text whose trimmed length lies within the limits the forms keep; sent as typed. */
 function boundedText(value: unknown, name: string, min: number, max: number, msg: string): string {
@@ -73,7 +79,12 @@ function boundedText(value: unknown, name: string, min: number, max: number, msg
  * directory, or one the question already holds. Any other key, another user's or a made-up
  * one, is refused.
  */
-function pictureKeys(ctx: RouteContext, userId: string, value: unknown, kept: readonly string[] = []): string[] {
+function pictureKeys(
+  ctx: RouteContext,
+  userId: string,
+  value: unknown,
+  kept: readonly string[] = [],
+): string[] {
   const keys = Array.isArray(value) ? value.map(key => requiredText(key, 'problemImgUrl')) : [];
   if (keys.length > MAX_PICTURES) {
     throw fail(`最多上传${MAX_PICTURES}张图片`, 400);
@@ -223,7 +234,10 @@ export function registerQuestionAskRoutes(r: ApiRegistrar): void {
 
   const lists: [string, (question: AskedQuestion, userId: string, replied: Set<string>) => boolean][] = [
     ['/message/userQuestion/get_user_question_list', () => true],
-    ['/message/userQuestion/get_my_park_question_list', (question, _userId, replied) => replied.has(question.id)],
+    [
+      '/message/userQuestion/get_my_park_question_list',
+      (question, _userId, replied) => replied.has(question.id),
+    ],
     ['/message/userQuestion/get_my_launch_question_list', (question, userId) => question.userId === userId],
   ];
   for (const [path, keep] of lists) {
@@ -238,7 +252,10 @@ export function registerQuestionAskRoutes(r: ApiRegistrar): void {
       );
       const rows = (ctx.state.get(homeQuestionsSlice) as AskedQuestion[])
         .filter(question => keep(question, user.userId, replied))
-        .filter(question => relatedId === null || question.relatedId === relatedId || question.courseId === relatedId)
+        .filter(
+          question =>
+            relatedId === null || question.relatedId === relatedId || question.courseId === relatedId,
+        )
         .sort((a, b) => b.createTime.localeCompare(a.createTime));
       return pageFromOne(rows, queryInt(ctx.query, 'current', 1), queryInt(ctx.query, 'size', 10));
     });

@@ -85,15 +85,12 @@ function storageRoot(): string {
   return processRoot;
 }
 
-export const obsStorageSlice = defineSlice(
-  'obs.storage',
-  (): ObsStorage => ({
-    dir: path.join(storageRoot(), randomUUID()),
-    nextResId: FIRST_RES_ID,
-    tickets: new Map(),
-    objects: new Map(),
-  }),
-);
+export const obsStorageSlice = defineSlice('obs.storage', (): ObsStorage => ({
+  dir: path.join(storageRoot(), randomUUID()),
+  nextResId: FIRST_RES_ID,
+  tickets: new Map(),
+  objects: new Map(),
+}));
 
 /** The object under `obsKey` once its bytes are stored. */
 export function storedObject(state: StandInState, obsKey: string): ObsObject | undefined {
@@ -200,14 +197,30 @@ function authItems(body: unknown): AuthItem[] {
  * signed-in user and a fresh id (only the suffix of the given name is kept), so no request
  * can choose or reach another object's place.
  */
-function authorise(ctx: RouteContext, liveCourseware: boolean): Record<string, {authUrl: string; obsKey: string; resId: string}> {
+function authorise(
+  ctx: RouteContext,
+  liveCourseware: boolean,
+): Record<string, {authUrl: string; obsKey: string; resId: string}> {
   const user = requireUser(ctx);
   const obsDirType = integerIn(ctx.query.get('obsDirType'), 'obsDirType', value => value in OBS_DIRECTORIES);
   const scopeText = ctx.query.get('scope');
-  const scope = scopeText === null && !liveCourseware ? undefined : integerIn(scopeText, 'scope', value => value >= 0 && value <= 2);
+  const scope =
+    scopeText === null && !liveCourseware
+      ? undefined
+      : integerIn(scopeText, 'scope', value => value >= 0 && value <= 2);
   const items = authItems(ctx.body);
   // A class's courseware goes into a course the user teaches; a student gets no address for it.
-  if (liveCourseware && items.some(item => !teachesCourse(ctx.state, user.userId, typeof item.courseCode === 'string' ? item.courseCode : String(item.courseCode ?? '')))) {
+  if (
+    liveCourseware &&
+    items.some(
+      item =>
+        !teachesCourse(
+          ctx.state,
+          user.userId,
+          typeof item.courseCode === 'string' ? item.courseCode : String(item.courseCode ?? ''),
+        ),
+    )
+  ) {
     throw new ApiFailure({status: 403, msg: COURSEWARE_NOT_TEACHER_MSG});
   }
   const storage = ctx.state.get(obsStorageSlice);
@@ -303,6 +316,12 @@ export function registerObsRoutes(r: ApiRegistrar): void {
     }
     ctx.res.setHeader('X-Content-Type-Options', 'nosniff');
     const storage = ctx.state.get(obsStorageSlice);
-    return sendFile(ctx.req, ctx.res, object.stored.fileName, servedContentType(object.stored.contentType), storage.dir);
+    return sendFile(
+      ctx.req,
+      ctx.res,
+      object.stored.fileName,
+      servedContentType(object.stored.contentType),
+      storage.dir,
+    );
   });
 }

@@ -45,15 +45,18 @@ export function findAllCourseId(items: readonly FilterItem[]): string[] {
 }
 
 /**
- * The course filter the two my-courses screens share: the applied item, the item "重置"
- * returns to, and the item picked in the open sheet but not yet confirmed. The lists read
- * their request parameters from the applied item.
+ * The course filter of one my-courses screen: the applied item, the item "重置" returns to,
+ * and the item picked in the open sheet but not yet confirmed. The lists read their request
+ * parameters from the applied item. Each screen keeps its own, so that a study screen opened
+ * over the teaching one neither changes nor reloads the lists below it.
  */
 export class CourseFilterStore {
   _allRelativeCourse: CourseFilterItem[] = [];
   _filteredItem: FilterItem | undefined = undefined;
   _defaultFilteredItem: FilterItem | undefined = undefined;
   _selectedTempFilteredItem: FilterItem | undefined = undefined;
+  /** Not observable: plain callbacks of the mounted lists. */
+  readonly _changeListeners = new Set<() => void>();
 
   constructor() {
     // The items are the very records the sheet's rows hold, compared by their ids.
@@ -64,6 +67,7 @@ export class CourseFilterStore {
         _filteredItem: observableRef,
         _defaultFilteredItem: observableRef,
         _selectedTempFilteredItem: observableRef,
+        _changeListeners: false,
       },
       {autoBind: true},
     );
@@ -85,10 +89,24 @@ export class CourseFilterStore {
     this._allRelativeCourse = list;
   }
 
-  /** Applies the item; the lists hear of it while this runs, with the new item already in place. */
+  /**
+   * Applies the item; this filter's lists hear of it while this runs, with the new item
+   * already in place. The app-wide event goes out as well.
+   */
   setFilteredItem(item: FilterItem): void {
     this._filteredItem = item;
+    for (const listener of [...this._changeListeners]) {
+      listener();
+    }
     appEventBus.emit(EMIT_EVENT_COURSE_FILTER_CHANGE);
+  }
+
+  /** Listens to this filter's applied items; the returned function stops listening. */
+  onFilterChange(listener: () => void): () => void {
+    this._changeListeners.add(listener);
+    return () => {
+      this._changeListeners.delete(listener);
+    };
   }
 
   setSelectedTempFilteredItem(item: FilterItem): void {
@@ -132,7 +150,9 @@ export class CourseFilterStore {
     if (isChapter(item)) {
       return {id: String(item.id), idType: '1'};
     }
-    return item.filterItemType === FilterItemType.RELATIVE_ALL ? {id: 'related', idType: '0'} : {id: String(item.courseId), idType: '0'};
+    return item.filterItemType === FilterItemType.RELATIVE_ALL
+      ? {id: 'related', idType: '0'}
+      : {id: String(item.courseId), idType: '0'};
   }
 
   get questionListRequestParamsByCurrentFilter(): QuestionFilterParams | undefined {
@@ -143,7 +163,9 @@ export class CourseFilterStore {
     if (isChapter(item)) {
       return {id: String(item.id), type: 'menu'};
     }
-    return item.filterItemType === FilterItemType.RELATIVE_ALL ? {type: 'myCourse'} : {id: String(item.courseId), type: 'course'};
+    return item.filterItemType === FilterItemType.RELATIVE_ALL
+      ? {type: 'myCourse'}
+      : {id: String(item.courseId), type: 'course'};
   }
 
   get fragmentListRequestParamsByCurrentFilter(): FragmentFilterParams | undefined {
@@ -155,7 +177,11 @@ export class CourseFilterStore {
       return {courseCode: '', courseCodes: [], catalogCodes: findAllChildChapterId(item, []).map(String)};
     }
     if (item.filterItemType === FilterItemType.RELATIVE_ALL) {
-      return {courseCode: '', courseCodes: findAllCourseId(this._allRelativeCourse).map(String), catalogCodes: []};
+      return {
+        courseCode: '',
+        courseCodes: findAllCourseId(this._allRelativeCourse).map(String),
+        catalogCodes: [],
+      };
     }
     return {courseCode: String(item.courseId), courseCodes: [], catalogCodes: []};
   }
@@ -168,6 +194,8 @@ export class CourseFilterStore {
     if (isChapter(item)) {
       return {courseId: String(item.id), type: 3};
     }
-    return item.filterItemType === FilterItemType.RELATIVE_ALL ? {type: 1} : {courseId: String(item.courseId), type: 2};
+    return item.filterItemType === FilterItemType.RELATIVE_ALL
+      ? {type: 1}
+      : {courseId: String(item.courseId), type: 2};
   }
 }

@@ -1,9 +1,20 @@
 import {makeAutoObservable} from 'mobx';
 import {ApiEndpoints, fillEndpoint} from '../net/apiEndpoints';
-import {appendParamsToUrl, HttpUtils, MethodType, requestHeaderTagHeader, type HttpResult} from '../net/HttpUtils';
-import {listAnswer, recordAnswer, sendCatalogueRequest} from './catalogue/request';
+import {
+  appendParamsToUrl,
+  HttpUtils,
+  MethodType,
+  requestHeaderTagHeader,
+  type HttpResult,
+} from '../net/HttpUtils';
+import {
+  getRefreshSuccessfulCondition,
+  RefreshSuccessfulCondition,
+  type PageFetchResult,
+} from '../component/refreshState';
+import {listAnswer, pageRecords, recordAnswer, sendCatalogueRequest} from './catalogue/request';
 import * as classForm from './live/classForm';
-import type {CourseType} from './live/classKinds';
+import {LIVE_TYPE_SENT, type CourseType, type MyCoursesLiveType} from './live/classKinds';
 import * as liveEntryRequests from './live/entryRequests';
 import * as liveMaterials from './live/materials';
 
@@ -53,6 +64,7 @@ export type RecentLiveRow = {
 };
 
 const BAD_LIVE_TEXT = '课堂数据有误';
+const BAD_LIVE_PAGE_TEXT = '课堂列表数据有误';
 const BAD_RECENT_TEXT = '最新课堂数据有误';
 
 function isRecentRow(row: unknown): row is RecentLiveRow {
@@ -60,7 +72,18 @@ function isRecentRow(row: unknown): row is RecentLiveRow {
     return false;
   }
   const {liveCourseId, liveCourseName} = row as Record<string, unknown>;
-  return (typeof liveCourseId === 'string' || typeof liveCourseId === 'number') && typeof liveCourseName === 'string';
+  return (
+    (typeof liveCourseId === 'string' || typeof liveCourseId === 'number') &&
+    typeof liveCourseName === 'string'
+  );
+}
+
+function hasClassId(row: unknown): row is LiveRecord {
+  if (row === null || typeof row !== 'object') {
+    return false;
+  }
+  const {id} = row as Record<string, unknown>;
+  return typeof id === 'string' || typeof id === 'number';
 }
 
 /** The requests about live and normal classes; it keeps nothing, the asking screen does. */
@@ -110,14 +133,66 @@ export class LiveStore {
   /** A class's detail with the user's right on it; the overlay shows meanwhile. */
   getLiveDetail(liveCourseId: string | number): Promise<LiveRecord> {
     return sendCatalogueRequest(() =>
-      HttpUtils(fillEndpoint('LIVE_COURSE_DETAIL_PLUS', liveCourseId), undefined, MethodType.GET, requestHeaderTagHeader),
+      HttpUtils(
+        fillEndpoint('LIVE_COURSE_DETAIL_PLUS', liveCourseId),
+        undefined,
+        MethodType.GET,
+        requestHeaderTagHeader,
+      ),
     )
       .then(data => recordAnswer<LiveRecord>(data, BAD_LIVE_TEXT))
       .then(record =>
-        typeof record.id === 'string' || typeof record.id === 'number' ? record : Promise.reject(BAD_LIVE_TEXT),
+        typeof record.id === 'string' || typeof record.id === 'number'
+          ? record
+          : Promise.reject(BAD_LIVE_TEXT),
       )
       .then(record => this.fillUserWatchPermission([record]))
       .then(([record]) => record ?? Promise.reject(BAD_LIVE_TEXT));
+  }
+
+  /**
+   * One page of the classes of my teaching or my study courses, each with the user's right on
+   * it. `id` and `idType` come from the course filter: "related" or a course id with "0", a
+   * chapter id with "1". An empty later page ends the list with no rows to append.
+   */
+  fetchLiveCoursesList(
+    current: number,
+    size: number,
+    id: string,
+    idType: string,
+    liveType: MyCoursesLiveType,
+    isTeach: boolean,
+  ): Promise<PageFetchResult<LiveRecord>> {
+    const path = isTeach ? ApiEndpoints.LIVE_MY_TEACH_COURSES_LIST : ApiEndpoints.LIVE_MY_STUDY_COURSES_LIST;
+    const query = {current, size, id, idType, liveType: LIVE_TYPE_SENT[liveType], searchType: 0};
+    return sendCatalogueRequest(() =>
+      HttpUtils(appendParamsToUrl(path, query), undefined, MethodType.GET, requestHeaderTagHeader),
+    )
+      .then(data => pageRecords<unknown>(data, BAD_LIVE_PAGE_TEXT))
+      .then(rows =>
+        rows.every(hasClassId) ? this.fillUserWatchPermission(rows) : Promise.reject(BAD_LIVE_PAGE_TEXT),
+      )
+      .then(rows => {
+        const condition = getRefreshSuccessfulCondition(rows.length, current, 1, size);
+        if (rows.length > 0) {
+          return {condition, data: rows};
+        }
+        return condition === RefreshSuccessfulCondition.EMPTY_DATA ? {condition} : {condition, data: []};
+      });
+  }
+
+  /** Publishes (true) or withdraws a class; resolves the back-end's answer, truthy when done. */
+  liveCoursePublishStateChange(liveCourseId: string | number, publish: boolean): Promise<unknown> {
+    return sendCatalogueRequest(() =>
+      HttpUtils(
+        appendParamsToUrl(fillEndpoint('LIVE_COURSE_PUBLISH_CHANGE_STATE', liveCourseId), {
+          type: publish ? '1' : '0',
+        }),
+        undefined,
+        MethodType.PUT,
+        requestHeaderTagHeader,
+      ),
+    );
   }
 
   fetchTRTCInitialInfo(liveCourseId: string | number): Promise<liveEntryRequests.TRTCInitialInfo> {
@@ -156,8 +231,20 @@ export class LiveStore {
     liveCourseName: string,
     liveIntroduction: string,
   ): Promise<HttpResult> {
-    const base = {chapter, relatedCourseId, slaveRelatedCatalogId, relatedCatalogId, relatedType, showFileName, presentationId, liveCover, referenceIds};
-    return classForm.saveNormalCourseRequest(classForm.normalCourseBody(base, liveCourseName, liveIntroduction));
+    const base = {
+      chapter,
+      relatedCourseId,
+      slaveRelatedCatalogId,
+      relatedCatalogId,
+      relatedType,
+      showFileName,
+      presentationId,
+      liveCover,
+      referenceIds,
+    };
+    return classForm.saveNormalCourseRequest(
+      classForm.normalCourseBody(base, liveCourseName, liveIntroduction),
+    );
   }
 
   saveLiveCourse(
@@ -179,16 +266,32 @@ export class LiveStore {
     auditionDuration: string,
     liveIntroduction: string,
   ): Promise<HttpResult> {
-    const base = {chapter, relatedCourseId, slaveRelatedCatalogId, relatedCatalogId, relatedType, showFileName, presentationId, liveCover, referenceIds};
+    const base = {
+      chapter,
+      relatedCourseId,
+      slaveRelatedCatalogId,
+      relatedCatalogId,
+      relatedType,
+      showFileName,
+      presentationId,
+      liveCover,
+      referenceIds,
+    };
     const live = {publishWay, openAudition, realTime, openingTime, duration, auditionDuration};
-    return classForm.saveLiveCourseRequest(classForm.liveCourseBody(base, live, liveCourseName, liveIntroduction));
+    return classForm.saveLiveCourseRequest(
+      classForm.liveCourseBody(base, live, liveCourseName, liveIntroduction),
+    );
   }
 
   republishLiveCourse(body: classForm.LiveEditRecord): Promise<HttpResult> {
     return classForm.republishLiveCourse(body);
   }
 
-  editLive(liveCourseId: string | number, body: classForm.LiveEditRecord, courseType: CourseType): Promise<unknown> {
+  editLive(
+    liveCourseId: string | number,
+    body: classForm.LiveEditRecord,
+    courseType: CourseType,
+  ): Promise<unknown> {
     return classForm.editLive(liveCourseId, body, courseType);
   }
 

@@ -12,7 +12,7 @@ describe('fakeStores', () => {
   // Checked by the compiler: each line below must be refused, or the check fails.
   it('accepts only members the real stores have, of their types', () => {
     // @ts-expect-error the live store has no such method
-    fakeStores({liveStore: {fetchLiveCoursesList: jest.fn()}});
+    fakeStores({liveStore: {fetchLiveClassList: jest.fn()}});
     // @ts-expect-error a member of the wrong type
     fakeStores({globalStore: {isWifi: 'yes'}});
     // @ts-expect-error no store under this key

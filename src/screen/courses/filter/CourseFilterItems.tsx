@@ -5,7 +5,7 @@ import {CustomDivider} from '../../../component/CustomDivider';
 import {MaterialIcon} from '../../../component/StandardIcon';
 import {isNotFreeType, type CatalogNode} from '../../../store/CoursesStore';
 import {FilterItemType, isChapter, type CourseFilterItem, type FilterItem} from '../../../store/courses/filterItem';
-import {useStores} from '../../../store/StoresContext';
+import {useCourseFilter} from './courseFilterContext';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../../util/screenUtil';
 import {palette} from '../../../util/palette';
 
@@ -49,7 +49,7 @@ export const CourseFilterRecursiveItem = observer(function CourseFilterRecursive
   getFilterItem,
   noFreeCourse,
 }: CourseFilterRecursiveItemProps): React.JSX.Element {
-  const {courseFilterStore} = useStores();
+  const courseFilterStore = useCourseFilter();
   const [open, setOpen] = useState(false);
   const item = getFilterItem();
   const choice = courseFilterStore.selectedTempFilteredItem ?? courseFilterStore.filteredItem;

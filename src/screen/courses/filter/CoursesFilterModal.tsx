@@ -7,6 +7,7 @@ import {HeaderWithBackIcon} from '../../../component/HeaderWithBackIcon';
 import {ButtonState, StateButton} from '../../../component/StateButton';
 import type {CourseFilterItem} from '../../../store/courses/filterItem';
 import {useStores} from '../../../store/StoresContext';
+import {useCourseFilter} from './courseFilterContext';
 import {getRealHeight, getRealWidth} from '../../../util/screenUtil';
 import {globalModalStyle} from '../../../util/sharedStyles';
 import {showToast} from '../../../util/toast';
@@ -34,7 +35,8 @@ export const CoursesFilterModal = observer(function CoursesFilterModal({
   onClickClose,
   onRelativeCourseCountChange,
 }: CoursesFilterModalProps): React.JSX.Element {
-  const {coursesStore, courseFilterStore} = useStores();
+  const {coursesStore} = useStores();
+  const courseFilterStore = useCourseFilter();
   const [courses, setCourses] = useState<CourseFilterItem[]>([]);
 
   useFocusEffect(

@@ -5,6 +5,7 @@ import {ActionFamousTeacher, ActionFragment, ActionLiveCourse, ActionQuestions} 
 import type {MyCoursesTab} from './MyCoursesBottomBar';
 import {MyCoursesFrame} from './MyCoursesFrame';
 import {useMyCoursesHost} from './useMyCoursesHost';
+import {withOwnCourseFilter} from '../filter/courseFilterContext';
 import {MyStudyCoursesBottomActionType} from './myStudyCoursesTabs';
 
 export {MyStudyCoursesBottomActionType};
@@ -17,34 +18,44 @@ const TABS: readonly MyCoursesTab<MyStudyCoursesBottomActionType>[] = [
 ];
 
 function firstTab(param: unknown): MyStudyCoursesBottomActionType {
-  return TABS.some(tab => tab.value === param) ? (param as MyStudyCoursesBottomActionType) : MyStudyCoursesBottomActionType.FRAGMENTS;
+  return TABS.some(tab => tab.value === param)
+    ? (param as MyStudyCoursesBottomActionType)
+    : MyStudyCoursesBottomActionType.FRAGMENTS;
 }
 
 /** The courses the user studies: resources, questions, classes and famous teachers of the filter's choice. */
-export const MyStudyCourses = observer(function MyStudyCourses(): React.JSX.Element {
-  const param = useRouteParams<MyStudyCoursesBottomActionType>();
-  const [tab, setTab] = useState(() => firstTab(param));
-  const host = useMyCoursesHost();
+export const MyStudyCourses = withOwnCourseFilter(
+  observer(function MyStudyCourses(): React.JSX.Element {
+    const param = useRouteParams<MyStudyCoursesBottomActionType>();
+    const [tab, setTab] = useState(() => firstTab(param));
+    const host = useMyCoursesHost();
 
-  let view: React.JSX.Element;
-  switch (tab) {
-    case MyStudyCoursesBottomActionType.FRAGMENTS:
-      view = <ActionFragment myTeachCourses={false} fragmentListRefreshTag={host.fragmentListRefreshTag} />;
-      break;
-    case MyStudyCoursesBottomActionType.QUETSIONS:
-      view = <ActionQuestions myTeachCourses={false} />;
-      break;
-    case MyStudyCoursesBottomActionType.COURSE_LIVE:
-      view = <ActionLiveCourse myTeachCourses={false} />;
-      break;
-    case MyStudyCoursesBottomActionType.STAR_TEACHER:
-      view = <ActionFamousTeacher />;
-      break;
-  }
+    let view: React.JSX.Element;
+    switch (tab) {
+      case MyStudyCoursesBottomActionType.FRAGMENTS:
+        view = <ActionFragment myTeachCourses={false} fragmentListRefreshTag={host.fragmentListRefreshTag} />;
+        break;
+      case MyStudyCoursesBottomActionType.QUETSIONS:
+        view = <ActionQuestions myTeachCourses={false} />;
+        break;
+      case MyStudyCoursesBottomActionType.COURSE_LIVE:
+        view = <ActionLiveCourse myTeachCourses={false} />;
+        break;
+      case MyStudyCoursesBottomActionType.STAR_TEACHER:
+        view = <ActionFamousTeacher />;
+        break;
+    }
 
-  return (
-    <MyCoursesFrame title="我学的课" teachCourses={false} host={host} tabs={TABS} selectedTab={tab} onSelectTab={setTab}>
-      {view}
-    </MyCoursesFrame>
-  );
-});
+    return (
+      <MyCoursesFrame
+        title="我学的课"
+        teachCourses={false}
+        host={host}
+        tabs={TABS}
+        selectedTab={tab}
+        onSelectTab={setTab}>
+        {view}
+      </MyCoursesFrame>
+    );
+  }),
+);

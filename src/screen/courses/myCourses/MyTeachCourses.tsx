@@ -5,11 +5,18 @@ import {liveStateOf, LiveState} from '../../../store/live/classKinds';
 import {useStores} from '../../../store/StoresContext';
 import {showToast} from '../../../util/toast';
 import {_editCourseInformation} from '../views/ClassListView';
-import {ActionFragment, ActionLiveCourse, ActionQuestions, bumpRefreshTag, type RefreshTag} from './hostedViews';
+import {
+  ActionFragment,
+  ActionLiveCourse,
+  ActionQuestions,
+  bumpRefreshTag,
+  type RefreshTag,
+} from './hostedViews';
 import {LiveRecordOperateAction, LiveRecordOperateModal} from './LiveRecordOperateModal';
 import type {MyCoursesTab} from './MyCoursesBottomBar';
 import {MyCoursesFrame} from './MyCoursesFrame';
 import {useMyCoursesHost} from './useMyCoursesHost';
+import {withOwnCourseFilter} from '../filter/courseFilterContext';
 
 /** The tabs of my teaching courses. */
 export enum MyTeachCoursesBottomActionType {
@@ -24,34 +31,31 @@ const TABS: readonly MyCoursesTab<MyTeachCoursesBottomActionType>[] = [
   {label: '课堂', glyph: 'ketang', value: MyTeachCoursesBottomActionType.COURSE_LIVE},
 ];
 
-const EDITABLE_STATES: readonly (LiveState | undefined)[] = [LiveState.PENDING, LiveState.PREPARE, LiveState.LIVING];
-
-/** The publishing switch of the live store, by the name the class road calls it. */
-interface PublishSwitch {
-  liveCoursePublishStateChange(liveCourseId: string | number, publish: boolean): Promise<unknown>;
-}
+const EDITABLE_STATES: readonly (LiveState | undefined)[] = [
+  LiveState.PENDING,
+  LiveState.PREPARE,
+  LiveState.LIVING,
+];
 
 /** The courses the user teaches: resources, questions and classes, with the class operation sheet. */
-export const MyTeachCourses = observer(function MyTeachCourses(): React.JSX.Element {
-  const {liveStore, myTeachCourseLiveOperateModal} = useStores();
-  const [tab, setTab] = useState(MyTeachCoursesBottomActionType.FRAGMENTS);
-  const [liveListRefreshTag, setLiveListRefreshTag] = useState<RefreshTag | undefined>(undefined);
-  const host = useMyCoursesHost();
-  const sheet = myTeachCourseLiveOperateModal.showMyTeachCourseOperateModal;
+export const MyTeachCourses = withOwnCourseFilter(
+  observer(function MyTeachCourses(): React.JSX.Element {
+    const {liveStore, myTeachCourseLiveOperateModal} = useStores();
+    const [tab, setTab] = useState(MyTeachCoursesBottomActionType.FRAGMENTS);
+    const [liveListRefreshTag, setLiveListRefreshTag] = useState<RefreshTag | undefined>(undefined);
+    const host = useMyCoursesHost();
+    const sheet = myTeachCourseLiveOperateModal.showMyTeachCourseOperateModal;
 
-  const hideSheet = useCallback(
-    () => myTeachCourseLiveOperateModal.changeMyTeachCourseOperateModalState({show: false}),
-    [myTeachCourseLiveOperateModal],
-  );
+    const hideSheet = useCallback(
+      () => myTeachCourseLiveOperateModal.changeMyTeachCourseOperateModalState({show: false}),
+      [myTeachCourseLiveOperateModal],
+    );
 
-  const changePublishing = useCallback(
-    (record: LiveRecord, publish: boolean) => {
-      const done = publish ? '发布成功' : '撤回成功';
-      const refused = publish ? '发布失败' : '撤回失败';
-      // Through a promise, so that a missing or throwing switch still ends in a toast.
-      Promise.resolve()
-        .then(() => (liveStore as unknown as PublishSwitch).liveCoursePublishStateChange(record.id, publish))
-        .then(
+    const changePublishing = useCallback(
+      (record: LiveRecord, publish: boolean) => {
+        const done = publish ? '发布成功' : '撤回成功';
+        const refused = publish ? '发布失败' : '撤回失败';
+        liveStore.liveCoursePublishStateChange(record.id, publish).then(
           answer => {
             if (answer) {
               showToast(done, 1000);
@@ -62,62 +66,63 @@ export const MyTeachCourses = observer(function MyTeachCourses(): React.JSX.Elem
           },
           (error: unknown) => showToast(error, 1000),
         );
-    },
-    [liveStore],
-  );
+      },
+      [liveStore],
+    );
 
-  const decide = useCallback(
-    (action: LiveRecordOperateAction, record: LiveRecord) => {
-      hideSheet();
-      switch (action) {
-        case LiveRecordOperateAction.EDIT: {
-          const state = liveStateOf(record);
-          if (state !== undefined && EDITABLE_STATES.includes(state)) {
-            void _editCourseInformation(record, state, false);
+    const decide = useCallback(
+      (action: LiveRecordOperateAction, record: LiveRecord) => {
+        hideSheet();
+        switch (action) {
+          case LiveRecordOperateAction.EDIT: {
+            const state = liveStateOf(record);
+            if (state !== undefined && EDITABLE_STATES.includes(state)) {
+              void _editCourseInformation(record, state, false);
+            }
+            break;
           }
-          break;
+          case LiveRecordOperateAction.CANCEL_PUBLISH:
+            changePublishing(record, false);
+            break;
+          case LiveRecordOperateAction.PUBLISH:
+            changePublishing(record, true);
+            break;
         }
-        case LiveRecordOperateAction.CANCEL_PUBLISH:
-          changePublishing(record, false);
-          break;
-        case LiveRecordOperateAction.PUBLISH:
-          changePublishing(record, true);
-          break;
-      }
-    },
-    [hideSheet, changePublishing],
-  );
+      },
+      [hideSheet, changePublishing],
+    );
 
-  let view: React.JSX.Element;
-  switch (tab) {
-    case MyTeachCoursesBottomActionType.FRAGMENTS:
-      view = <ActionFragment myTeachCourses fragmentListRefreshTag={host.fragmentListRefreshTag} />;
-      break;
-    case MyTeachCoursesBottomActionType.QUETSIONS:
-      view = <ActionQuestions myTeachCourses />;
-      break;
-    case MyTeachCoursesBottomActionType.COURSE_LIVE:
-      view = <ActionLiveCourse myTeachCourses liveListRefreshTag={liveListRefreshTag} />;
-      break;
-  }
+    let view: React.JSX.Element;
+    switch (tab) {
+      case MyTeachCoursesBottomActionType.FRAGMENTS:
+        view = <ActionFragment myTeachCourses fragmentListRefreshTag={host.fragmentListRefreshTag} />;
+        break;
+      case MyTeachCoursesBottomActionType.QUETSIONS:
+        view = <ActionQuestions myTeachCourses />;
+        break;
+      case MyTeachCoursesBottomActionType.COURSE_LIVE:
+        view = <ActionLiveCourse myTeachCourses liveListRefreshTag={liveListRefreshTag} />;
+        break;
+    }
 
-  return (
-    <MyCoursesFrame
-      title="我教的课"
-      teachCourses
-      host={host}
-      tabs={TABS}
-      selectedTab={tab}
-      onSelectTab={setTab}
-      sheets={
-        <LiveRecordOperateModal
-          record={sheet.record}
-          modalProps={{visible: sheet.show, onRequestClose: hideSheet}}
-          onUserDecision={decide}
-          onUserCancel={hideSheet}
-        />
-      }>
-      {view}
-    </MyCoursesFrame>
-  );
-});
+    return (
+      <MyCoursesFrame
+        title="我教的课"
+        teachCourses
+        host={host}
+        tabs={TABS}
+        selectedTab={tab}
+        onSelectTab={setTab}
+        sheets={
+          <LiveRecordOperateModal
+            record={sheet.record}
+            modalProps={{visible: sheet.show, onRequestClose: hideSheet}}
+            onUserDecision={decide}
+            onUserCancel={hideSheet}
+          />
+        }>
+        {view}
+      </MyCoursesFrame>
+    );
+  }),
+);

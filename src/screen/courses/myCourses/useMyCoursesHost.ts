@@ -1,5 +1,6 @@
 import {useCallback, useEffect, useState} from 'react';
 import {useStores} from '../../../store/StoresContext';
+import {useCourseFilter} from '../filter/courseFilterContext';
 import {showToast} from '../../../util/toast';
 import {bumpRefreshTag, type RefreshTag} from './hostedViews';
 
@@ -14,7 +15,8 @@ export interface DeleteConfirm {
  * the next opening starts again from "全部".
  */
 export function useMyCoursesHost() {
-  const {courseFilterStore, deleteModalStore, fragmentStore} = useStores();
+  const {deleteModalStore, fragmentStore} = useStores();
+  const courseFilterStore = useCourseFilter();
   const [noCourses, setNoCourses] = useState(false);
   const [filterVisible, setFilterVisible] = useState(false);
   const [deleteConfirm, setDeleteConfirm] = useState<DeleteConfirm>({show: false});
@@ -30,7 +32,10 @@ export function useMyCoursesHost() {
     setFilterVisible(false);
   }, [courseFilterStore]);
 
-  const hideDeleteSheet = useCallback(() => deleteModalStore.changeDeleteModalState({show: false}), [deleteModalStore]);
+  const hideDeleteSheet = useCallback(
+    () => deleteModalStore.changeDeleteModalState({show: false}),
+    [deleteModalStore],
+  );
   const askDeleteConfirm = useCallback(() => {
     setDeleteConfirm({show: true, resId: deleteModalStore.showDeleteModal.resId});
     hideDeleteSheet();

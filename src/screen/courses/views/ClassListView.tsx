@@ -29,9 +29,12 @@ const ACCENT = palette.brand;
  * Opens the add-class form on a class: to edit it (`isRePublish` false) or to publish a missed
  * class again (true). Also the teaching screen's operation sheet goes this way.
  */
-export function _editCourseInformation(record: LiveRecord, state: LiveState, isRePublish: boolean): Promise<void> {
-  const liveStore = liveStoreObject as unknown as CourseViewStores['liveStore'];
-  return liveStore.pullLiveEditInformation(record.id).then(
+export function _editCourseInformation(
+  record: LiveRecord,
+  state: LiveState,
+  isRePublish: boolean,
+): Promise<void> {
+  return liveStoreObject.pullLiveEditInformation(record.id).then(
     info => NavigationService.push('AddLive', {isRePublish, oldLiveRecord: record, info, state}),
     (error: unknown) => showToast(error, 1000),
   );
@@ -44,7 +47,12 @@ function openDetail(stores: CourseViewStores, record: LiveRecord): void {
   );
 }
 
-function runAction(stores: CourseViewStores, record: LiveRecord, state: LiveState, myTeachCourses: boolean): void {
+function runAction(
+  stores: CourseViewStores,
+  record: LiveRecord,
+  state: LiveState,
+  myTeachCourses: boolean,
+): void {
   switch (state) {
     case LiveState.PREPARE:
     case LiveState.LIVING:
@@ -84,7 +92,11 @@ function ClassCard({record, myTeachCourses, stores}: ClassCardProps): React.JSX.
       onPress={myTeachCourses ? undefined : () => openDetail(stores, record)}
       testID={`classCard.${id}`}>
       <View>
-        <Image source={record.liveCover ? {uri: record.liveCover} : {}} style={styles.cover} resizeMode="cover" />
+        <Image
+          source={record.liveCover ? {uri: record.liveCover} : {}}
+          style={styles.cover}
+          resizeMode="cover"
+        />
         {live && look.badgeColor ? (
           <View style={[styles.badge, {backgroundColor: look.badgeColor}]} testID={`classCard.badge.${id}`}>
             <Text style={styles.badgeText}>{String(record.liveStateName ?? '')}</Text>
@@ -106,7 +118,9 @@ function ClassCard({record, myTeachCourses, stores}: ClassCardProps): React.JSX.
             name="shouqi"
             size={getRealFontsize(36)}
             color={ACCENT}
-            onPress={() => stores.myTeachCourseLiveOperateModal.changeMyTeachCourseOperateModalState({show: true, record})}
+            onPress={() =>
+              stores.myTeachCourseLiveOperateModal.changeMyTeachCourseOperateModalState({show: true, record})
+            }
             testID={`classCard.operate.${id}`}
           />
         ) : look.actionText && look.state !== undefined ? (
@@ -123,13 +137,24 @@ function ClassCard({record, myTeachCourses, stores}: ClassCardProps): React.JSX.
 }
 
 /** The classes of the courses chosen in the course filter, on the teaching or the study side. */
-export function ActionLiveCourse({myTeachCourses, liveListRefreshTag}: ClassListViewProps): React.JSX.Element {
+export function ActionLiveCourse({
+  myTeachCourses,
+  liveListRefreshTag,
+}: ClassListViewProps): React.JSX.Element {
   const stores = useCourseViewStores();
   const [liveType, setLiveType] = useState(MyCoursesLiveType.ALL);
   const list = useCourseFilteredList<LiveRecord, {id: string; idType: string}>({
+    filter: stores.courseFilterStore,
     readParams: () => stores.courseFilterStore.liveCourseRequestParamsByCurrentFilter,
     fetchPage: (page, params) =>
-      stores.liveStore.fetchLiveCoursesList(page, PAGE_SIZE, params.id, params.idType, liveType, myTeachCourses),
+      stores.liveStore.fetchLiveCoursesList(
+        page,
+        PAGE_SIZE,
+        params.id,
+        params.idType,
+        liveType,
+        myTeachCourses,
+      ),
     refreshTag: liveListRefreshTag,
     reloadOnFocus: true,
   });
@@ -142,12 +167,18 @@ export function ActionLiveCourse({myTeachCourses, liveListRefreshTag}: ClassList
     }
   }, [liveType, reloadWhenFiltered]);
   const renderItem = useCallback(
-    ({item}: {item: LiveRecord}) => <ClassCard record={item} myTeachCourses={myTeachCourses} stores={stores} />,
+    ({item}: {item: LiveRecord}) => (
+      <ClassCard record={item} myTeachCourses={myTeachCourses} stores={stores} />
+    ),
     [myTeachCourses, stores],
   );
   return (
     <View style={styles.container}>
-      <LiveTypeSelector myTeachCourses={myTeachCourses} selectedLiveType={liveType} onSelectedItemChange={setLiveType} />
+      <LiveTypeSelector
+        myTeachCourses={myTeachCourses}
+        selectedLiveType={liveType}
+        onSelectedItemChange={setLiveType}
+      />
       <RefreshListView
         data={list.data}
         refreshState={list.refreshState}
@@ -158,7 +189,10 @@ export function ActionLiveCourse({myTeachCourses, liveListRefreshTag}: ClassList
         style={styles.list}
       />
       {myTeachCourses ? (
-        <FloatActionButton style={styles.float} onPress={() => NavigationService.push('AddLive')} testID="classList.add">
+        <FloatActionButton
+          style={styles.float}
+          onPress={() => NavigationService.push('AddLive')}
+          testID="classList.add">
           <IconFont name="fabutianjia" size={getRealFontsize(44)} color={palette.textOnColour} />
         </FloatActionButton>
       ) : null}

@@ -37,7 +37,9 @@ function TeacherCard({row}: {row: FamousTeacherRow}): React.JSX.Element {
           state={ButtonState.ACTIVE}
           containerStyle={styles.reserve}
           titleStyle={styles.reserveTitle}
-          onPress={() => NavigationService.push('FamousTeacherReserve', {teacherId: row.userId, teacherName: name})}
+          onPress={() =>
+            NavigationService.push('FamousTeacherReserve', {teacherId: row.userId, teacherName: name})
+          }
           testID={`famousTeacher.reserve.${row.userId}`}
         />
       ) : null}
@@ -49,6 +51,7 @@ function TeacherCard({row}: {row: FamousTeacherRow}): React.JSX.Element {
 export function ActionFamousTeacher(_props: FamousTeacherListViewProps): React.JSX.Element {
   const stores = useCourseViewStores();
   const list = useCourseFilteredList<FamousTeacherRow, {type: number; courseId?: string}>({
+    filter: stores.courseFilterStore,
     readParams: () => stores.courseFilterStore.famousTeacherListRequestParamsByCurrentFilter,
     fetchPage: (page, params) =>
       stores.teacherStore.fetchFamousTeacherList(page, PAGE_SIZE, params.type, params.courseId),
@@ -80,7 +83,13 @@ const styles = StyleSheet.create({
     marginBottom: getRealHeight(2),
   },
   avatar: {width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2},
-  name: {flex: 1, marginLeft: getRealWidth(24), fontSize: getRealFontsize(30), fontWeight: 'bold', color: palette.textPrimary},
+  name: {
+    flex: 1,
+    marginLeft: getRealWidth(24),
+    fontSize: getRealFontsize(30),
+    fontWeight: 'bold',
+    color: palette.textPrimary,
+  },
   reserve: {width: getRealWidth(120), height: getRealHeight(52), borderRadius: getRealHeight(26)},
   reserveTitle: {fontSize: getRealFontsize(24)},
 });

@@ -105,6 +105,7 @@ export function ActionFragment({myTeachCourses, fragmentListRefreshTag}: Fragmen
     panelOpen: false,
   });
   const list = useCourseFilteredList<FragmentRow, {catalogCodes: string[]; courseCode: string; courseCodes: string[]}>({
+    filter: stores.courseFilterStore,
     readParams: () =>
       current.current.sort === undefined ? undefined : stores.courseFilterStore.fragmentListRequestParamsByCurrentFilter,
     fetchPage: (page, params) =>

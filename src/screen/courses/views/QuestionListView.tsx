@@ -42,6 +42,7 @@ export function ActionQuestions({myTeachCourses}: QuestionListViewProps): React.
   const [confirm, setConfirm] = useState<DeleteConfirm>({show: false});
   const [preview, setPreview] = useState<Preview>(HIDDEN_PREVIEW);
   const list = useCourseFilteredList<QuestionRecord, {type: string; id?: string}>({
+    filter: stores.courseFilterStore,
     readParams: () => stores.courseFilterStore.questionListRequestParamsByCurrentFilter,
     fetchPage: (page, params) =>
       stores.questionStore.fetchMyQuestionList(
@@ -76,14 +77,16 @@ export function ActionQuestions({myTeachCourses}: QuestionListViewProps): React.
   const openEdit = useCallback(
     (id: QuestionRecord['id']) =>
       stores.questionStore.fetchQuestionDetail(id).then(
-        detail => NavigationService.push('AddQuestion', {questionEditDetail: detail, myTeachCourse: myTeachCourses}),
+        detail =>
+          NavigationService.push('AddQuestion', {questionEditDetail: detail, myTeachCourse: myTeachCourses}),
         (error: unknown) => showToast(error, 1000),
       ),
     [stores, myTeachCourses],
   );
   const ask = useCallback(() => {
     stores.userStore.fetchTeacherCorresSchool().then(
-      () => NavigationService.push('AddQuestion', {questionEditDetail: undefined, myTeachCourse: myTeachCourses}),
+      () =>
+        NavigationService.push('AddQuestion', {questionEditDetail: undefined, myTeachCourse: myTeachCourses}),
       (error: unknown) => showToast(error, 1000),
     );
   }, [stores, myTeachCourses]);

@@ -1,88 +1,62 @@
-import type {PageFetchResult} from '../../../component/refreshState';
-import type {FragmentFileType, FragmentRow, FragmentSort} from '../../../store/FragmentStore';
-import type {LiveRecord} from '../../../store/LiveStore';
-import type {QuestionRecord} from '../../../store/QuestionStore';
-import {useStores, type Stores} from '../../../store/StoresContext';
+import {useMemo} from 'react';
+import type {CourseFilterStore} from '../../../store/CourseFilterStore';
+import type {DeleteModalStore} from '../../../store/DeleteModalStore';
+import type {FragmentStore} from '../../../store/FragmentStore';
+import type {LiveStore} from '../../../store/LiveStore';
+import type {MyTeachCourseLiveOperateModal} from '../../../store/MyTeachCourseLiveOperateModal';
+import type {QuestionStore} from '../../../store/QuestionStore';
+import {useStores} from '../../../store/StoresContext';
+import type {TeacherStore} from '../../../store/TeacherStore';
+import type {UserStore} from '../../../store/UserStore';
+import {useCourseFilter} from '../filter/courseFilterContext';
 
-/** What the lists read of the applied course filter; each is absent while nothing is applied. */
-export interface CourseFilterParams {
-  liveCourseRequestParamsByCurrentFilter?: {id: string; idType: string};
-  questionListRequestParamsByCurrentFilter?: {type: string; id?: string};
-  fragmentListRequestParamsByCurrentFilter?: {catalogCodes: string[]; courseCode: string; courseCodes: string[]};
-  famousTeacherListRequestParamsByCurrentFilter?: {type: number; courseId?: string};
-}
+export type {FamousTeacherRecord as FamousTeacherRow} from '../../../store/TeacherStore';
 
-/** One famous teacher of the courses, with whether the user may reserve the teacher. */
-export interface FamousTeacherRow {
-  userId: string | number;
-  realName?: string;
-  avatar?: string | null;
-  canReserve?: boolean;
-  [field: string]: unknown;
-}
+/** What the lists read of the applied course filter, and how they hear of a new one. */
+export type CourseFilterView = Pick<
+  CourseFilterStore,
+  | 'liveCourseRequestParamsByCurrentFilter'
+  | 'questionListRequestParamsByCurrentFilter'
+  | 'fragmentListRequestParamsByCurrentFilter'
+  | 'famousTeacherListRequestParamsByCurrentFilter'
+  | 'onFilterChange'
+>;
 
 /**
- * The store operations the my-courses lists call, by the stores' own names. The lists reach the
- * registry through this view of it so that each list states exactly what it relies on.
+ * The store operations the my-courses lists call, picked from the real stores, so that a
+ * method a store lacks is a compile error here and not "is not a function" on the screen.
  */
 export interface CourseViewStores {
-  courseFilterStore: CourseFilterParams;
-  liveStore: {
-    fetchLiveCoursesList(
-      current: number,
-      size: number,
-      id: string,
-      idType: string,
-      liveType: number,
-      isTeach: boolean,
-    ): Promise<PageFetchResult<LiveRecord>>;
-    getLiveDetail(liveCourseId: string | number): Promise<LiveRecord>;
-    pullLiveEditInformation(liveCourseId: string | number): Promise<unknown>;
-  };
-  questionStore: {
-    fetchMyQuestionList(
-      current: number,
-      size: number,
-      myTeachCourses: boolean,
-      kind: number,
-      type: string,
-      relatedId: string | undefined,
-      userId: string,
-    ): Promise<PageFetchResult<QuestionRecord>>;
-    fetchQuestionDetail(id: string | number): Promise<QuestionRecord>;
-    deleteQuestion(id: string | number): Promise<unknown>;
-  };
-  fragmentStore: {
-    fetchFragmentList(
-      page: number,
-      size: number,
-      catalogCodes: readonly string[],
-      courseCode: string,
-      courseCodes: readonly string[],
-      publisherId: string | undefined,
-      sort: readonly FragmentSort[],
-      fileType: FragmentFileType,
-      isCustomCatalog: boolean,
-    ): Promise<PageFetchResult<FragmentRow>>;
-  };
-  teacherStore: {
-    fetchFamousTeacherList(
-      current: number,
-      size: number,
-      type: number,
-      courseId?: string,
-    ): Promise<PageFetchResult<FamousTeacherRow>>;
-  };
-  userStore: Stores['userStore'];
-  deleteModalStore: Stores['deleteModalStore'];
-  myTeachCourseLiveOperateModal: Stores['myTeachCourseLiveOperateModal'];
+  courseFilterStore: CourseFilterView;
+  liveStore: Pick<LiveStore, 'fetchLiveCoursesList' | 'getLiveDetail'>;
+  questionStore: Pick<QuestionStore, 'fetchMyQuestionList' | 'fetchQuestionDetail' | 'deleteQuestion'>;
+  fragmentStore: Pick<FragmentStore, 'fetchFragmentList'>;
+  teacherStore: Pick<TeacherStore, 'fetchFamousTeacherList'>;
+  userStore: Pick<UserStore, 'userInfo' | 'fetchTeacherCorresSchool'>;
+  deleteModalStore: Pick<DeleteModalStore, 'changeDeleteModalState'>;
+  myTeachCourseLiveOperateModal: Pick<MyTeachCourseLiveOperateModal, 'changeMyTeachCourseOperateModalState'>;
 }
 
+/** The lists' view of the registry, with the course filter of the screen around them. */
 export function useCourseViewStores(): CourseViewStores {
-  return useStores() as unknown as CourseViewStores;
+  const registry = useStores();
+  const courseFilterStore = useCourseFilter();
+  return useMemo(
+    () => ({
+      courseFilterStore,
+      liveStore: registry.liveStore,
+      questionStore: registry.questionStore,
+      fragmentStore: registry.fragmentStore,
+      teacherStore: registry.teacherStore,
+      userStore: registry.userStore,
+      deleteModalStore: registry.deleteModalStore,
+      myTeachCourseLiveOperateModal: registry.myTeachCourseLiveOperateModal,
+    }),
+    [registry, courseFilterStore],
+  );
 }
 
 /** The signed-in user's id, the empty text while nobody is signed in. */
-export function signedInUserId(stores: CourseViewStores): string {
+export function signedInUserId(stores: Pick<CourseViewStores, 'userStore'>): string {
   return stores.userStore.userInfo?.userInfo.userId ?? '';
 }

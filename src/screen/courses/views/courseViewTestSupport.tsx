@@ -1,47 +1,39 @@
 import React from 'react';
 import {act} from '@testing-library/react-native';
-import {DeleteModalStore} from '../../../store/DeleteModalStore';
-import {MyTeachCourseLiveOperateModal} from '../../../store/MyTeachCourseLiveOperateModal';
-import type {Stores} from '../../../store/StoresContext';
-import {appEventBus} from '../../../util/eventBus';
+import {bearerFor} from '../../../../server/testSupport';
+import type {StandIn} from '../../../../server/index';
+import {setAccessToken} from '../../../net/accessToken';
+import {CourseFilterStore} from '../../../store/CourseFilterStore';
+import {makeAllCoursesItem, type FilterItem} from '../../../store/courses/filterItem';
+import {stores, type Stores} from '../../../store/StoresContext';
 import {renderScreen, settle} from '../../catalogue/catalogueTestSupport';
-import type {CourseFilterParams} from './courseViewStores';
-import {fakeStores, type StoreFakes} from '../../../testing/fakeStores';
+import {CourseFilterContext} from '../filter/courseFilterContext';
 
 export {settle};
 
-/** The registry a my-courses view reaches, with a filter that tests apply by hand. */
-export function viewRegistry(parts: StoreFakes = {}, userId = '10001') {
-  const courseFilterStore: CourseFilterParams = {};
-  const stores = fakeStores({
-    courseFilterStore,
-    userStore: {
-      userInfo: {token: 'access', keepCookie: 'refresh', userInfo: {userId, phone: '13800000001', realName: '李明', invitationCode: 'INV1'}},
-      fetchTeacherCorresSchool: jest.fn(() => Promise.resolve({})),
-    },
-    deleteModalStore: new DeleteModalStore(),
-    myTeachCourseLiveOperateModal: new MyTeachCourseLiveOperateModal(),
-    ...parts,
-  });
-  return {stores, courseFilterStore};
+/** Requests of the shared client go out as this seeded user. */
+export function signInAs(standIn: StandIn, userId: string): void {
+  setAccessToken(bearerFor(standIn, userId).Authorization!.slice('Bearer '.length));
 }
 
-/** Applies a filter as the course filter does: the parameters first, then the event. */
-export async function applyFilter(filter: CourseFilterParams, params: CourseFilterParams): Promise<void> {
-  Object.assign(filter, params);
-  await act(async () => {
-    appEventBus.emit('courseFilterChange');
-    await new Promise<void>(resolve => setTimeout(resolve, 100));
-  });
-}
-
-export async function renderView(view: React.ReactElement, stores: Stores): Promise<void> {
-  const Screen = () => view;
-  await renderScreen('MyCourses', Screen, undefined, stores);
+/** Draws a my-courses view as its screen would: under the screen's own course filter. */
+export async function renderView(
+  view: React.ReactElement,
+  filter: CourseFilterStore,
+  registry: Stores = stores,
+): Promise<void> {
+  const Screen = () => <CourseFilterContext.Provider value={filter}>{view}</CourseFilterContext.Provider>;
+  await renderScreen('MyCourses', Screen, undefined, registry);
   await settle();
 }
 
-/** A page of `count` rows made by `make`, numbered from `from`. */
-export function rows<T>(count: number, from: number, make: (n: number) => T): T[] {
-  return Array.from({length: count}, (_, i) => make(from + i));
+/** Applies an item as the filter sheet does, and lets the lists load. */
+export async function applyFilter(
+  filter: CourseFilterStore,
+  item: FilterItem = makeAllCoursesItem(),
+): Promise<void> {
+  await act(async () => {
+    filter.setFilteredItem(item);
+    await new Promise<void>(resolve => setTimeout(resolve, 200));
+  });
 }

@@ -1,10 +1,16 @@
 import {useCallback, useEffect, useRef} from 'react';
-import {RefreshState, RefreshSuccessfulCondition, type PageFetchResult} from '../../../component/refreshState';
+import {
+  RefreshState,
+  RefreshSuccessfulCondition,
+  type PageFetchResult,
+} from '../../../component/refreshState';
 import {usePagedList, type PagedList} from '../../../component/usePagedList';
-import {appEventBus} from '../../../util/eventBus';
+import type {CourseFilterStore} from '../../../store/CourseFilterStore';
 import {useStackNavigation} from '../../../util/routeParams';
 
 export interface CourseFilteredListOptions<T, P> {
+  /** The filter of the hosting screen; each applied item starts the list again. */
+  filter: Pick<CourseFilterStore, 'onFilterChange'>;
   /** The request parameters of the applied course filter; absent while none is applied. */
   readParams: () => P | undefined;
   fetchPage: (page: number, params: P) => Promise<PageFetchResult<T>>;
@@ -28,6 +34,7 @@ export interface CourseFilteredList<T> extends PagedList<T> {
  * and one page loads at a time.
  */
 export function useCourseFilteredList<T, P>({
+  filter,
   readParams,
   fetchPage,
   firstPage = 1,
@@ -41,7 +48,9 @@ export function useCourseFilteredList<T, P>({
   // Only asked while a filter is applied: every load goes through the checks below.
   const fetchFiltered = useCallback((page: number): Promise<PageFetchResult<T>> => {
     const params = latest.current.readParams();
-    return params === undefined ? Promise.resolve({condition: RefreshSuccessfulCondition.EMPTY_DATA}) : latest.current.fetchPage(page, params);
+    return params === undefined
+      ? Promise.resolve({condition: RefreshSuccessfulCondition.EMPTY_DATA})
+      : latest.current.fetchPage(page, params);
   }, []);
 
   const list = usePagedList<T>({fetchPage: fetchFiltered, firstPage, loadOnMount: false});
@@ -67,8 +76,8 @@ export function useCourseFilteredList<T, P>({
     if (startAtMount.current) {
       reloadWhenFiltered();
     }
-    return appEventBus.on('courseFilterChange', reloadWhenFiltered);
-  }, [reloadWhenFiltered]);
+    return filter.onFilterChange(reloadWhenFiltered);
+  }, [filter, reloadWhenFiltered]);
 
   const navigation = useStackNavigation();
   useEffect(() => {
