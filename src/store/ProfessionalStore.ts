@@ -1,4 +1,5 @@
 import {makeAutoObservable, observable, type ObservableMap} from 'mobx';
+import {randomUuid} from '../native/randomId';
 import {ApiEndpoints, fillEndpoint} from '../net/apiEndpoints';
 import {HttpUtils, MethodType, requestHeaderTagHeader} from '../net/HttpUtils';
 import {logger} from '../util/logger';
@@ -28,26 +29,9 @@ export type RecommendHeadEntry = {proCode: string; proName: string; pcode: strin
 
 const BAD_LIST_TEXT = '专业列表数据有误';
 
-/** A random version-4 UUID text. */
-function uuidText(): string {
-  const bytes = new Uint8Array(16);
-  const source = (globalThis as {crypto?: {getRandomValues?: (array: Uint8Array) => Uint8Array}}).crypto;
-  if (typeof source?.getRandomValues === 'function') {
-    source.getRandomValues(bytes);
-  } else {
-    for (let i = 0; i < bytes.length; i++) {
-      bytes[i] = Math.floor(Math.random() * 256);
-    }
-  }
-  bytes[6] = (bytes[6]! & 0x0f) | 0x40;
-  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
-  const hex = Array.from(bytes, byte => byte.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
-
 /** Made once per run of the app, so the all-majors list keys its head the same way every time. */
 export const SPECIAL_RECOMMEND_ENTRY: Readonly<RecommendHeadEntry> = Object.freeze({
-  proCode: uuidText(),
+  proCode: randomUuid(),
   proName: '特别推荐',
   pcode: '',
 });
