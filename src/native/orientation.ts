@@ -4,7 +4,9 @@ import Orientation, {OrientationType} from 'react-native-orientation-locker';
  * Orientation values as the app reasons about them: both landscape sides count as one
  * "LANDSCAPE", since the layout only cares whether the window is turned.
  */
-export type OrientationValue = 'PORTRAIT' | 'LANDSCAPE' | 'PORTRAIT-UPSIDEDOWN' | 'UNKNOWN';
+import type {OrientationValue} from './facilities';
+
+export type {OrientationValue} from './facilities';
 
 export function normaliseOrientation(value: string): OrientationValue {
   if (value.startsWith('LANDSCAPE')) {

@@ -2,7 +2,9 @@
  * The browser cannot lock or turn the screen. A lock here plays what the phone does after
  * one: the interface turns and an orientation event follows, so the full-screen roads run.
  */
-export type OrientationValue = 'PORTRAIT' | 'LANDSCAPE' | 'PORTRAIT-UPSIDEDOWN' | 'UNKNOWN';
+import type {OrientationValue} from './facilities';
+
+export type {OrientationValue} from './facilities';
 
 type Listener = (value: OrientationValue) => void;
 
