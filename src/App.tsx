@@ -17,7 +17,7 @@ import {startUpdateService} from './util/versionCheck';
 
 /** The root component: every app-wide response to the platform, around the root stack. */
 export function App(): React.JSX.Element {
-  const {globalStore} = stores;
+  const {globalStore, huaweiObsUploadStore} = stores;
 
   // The design size must match the way the phone is held before anything is drawn.
   useLayoutEffect(() => {
@@ -39,6 +39,8 @@ export function App(): React.JSX.Element {
       createAppStateResponse(currentAppState(), () => globalStore.setColorScheme(readSystemColorScheme())),
     );
     syncScriptUpdate();
+    // Uploads outlive every screen, a sign-out included; the queue keeps itself moving.
+    const stopUploads = huaweiObsUploadStore.keepQueueMoving();
     const removeNetwork = subscribeNetwork(report => {
       console.log('network state: ' + report.type);
       globalStore.setNetworkInfo(report);
@@ -51,9 +53,10 @@ export function App(): React.JSX.Element {
       removeOrientation();
       removeAppState();
       removeNetwork();
+      stopUploads();
       console.log('orientation at unmount: ' + orientation);
     };
-  }, [globalStore]);
+  }, [globalStore, huaweiObsUploadStore]);
 
   return (
     <StoresContext.Provider value={stores}>

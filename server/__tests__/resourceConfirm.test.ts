@@ -53,3 +53,22 @@ describe('confirmPublish', () => {
     expect(confirmedPublication(standIn.state, stored.resId)).toBeUndefined();
   });
 });
+
+describe('a confirmed publication in the publisher\'s lists', () => {
+  async function myList(userId: string, status: string): Promise<{resId: string; resName: string; resType: string; status: string}[]> {
+    const response = await fetch(`${standIn.apiUrl}/resource/resmain/myResList?current=1&size=50&status=${status}`, {headers: bearerFor(standIn, userId)});
+    return ((await readWrapper(response)).data as {records: {resId: string; resName: string; resType: string; status: string}[]}).records;
+  }
+
+  it('stands under 待审核 once confirmed, once however often it is confirmed, and never under 已发布', async () => {
+    const {authUrl, resId} = await authorise('10001', 'f1');
+    await fetch(authUrl, {method: 'PUT', headers: {'Content-Type': 'video/mp4'}, body: new Uint8Array([1, 2, 3])});
+    expect((await myList('10001', '1')).some(row => row.resId === resId)).toBe(false);
+    await confirm('10001', `resIds=${resId}&status=1`);
+    await confirm('10001', `resIds=${resId}&status=1`);
+    const reviewing = (await myList('10001', '1')).filter(row => row.resId === resId);
+    expect(reviewing).toEqual([expect.objectContaining({resId, resName: 'a', resType: '视频', status: '待审核'})]);
+    expect((await myList('10001', '4')).some(row => row.resId === resId)).toBe(false);
+    expect((await myList('10002', '1')).some(row => row.resId === resId)).toBe(false);
+  });
+});

@@ -2,10 +2,11 @@ import {requireUser} from '../lib/auth';
 import type {ApiRegistrar} from '../lib/router';
 import {defineSlice, type StandInState} from '../lib/state';
 import {ApiFailure, fail} from '../lib/wrapper';
+import {recordPublication} from './resourcePublication';
 import {objectOfResource} from './resourceObs';
 
 // The client tells the back-end that a queued file is stored; only then does the authorised
-// resource go to review.
+// resource go to review, in the library whose lists the publisher reads.
 
 /** The only `status` the client sends: the file is stored. */
 const STORED_STATUS = '1';
@@ -64,6 +65,7 @@ export function registerResourceConfirmRoutes(r: ApiRegistrar): void {
         });
         ctx.log(`[obs] resource ${object.resId} confirmed`);
       }
+      recordPublication(ctx.state, object);
     }
     return null;
   });

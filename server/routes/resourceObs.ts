@@ -8,6 +8,7 @@ import {contentTypeFor, sendFile} from '../lib/files';
 import type {ApiRegistrar, RouteContext} from '../lib/router';
 import {defineSlice, type StandInState} from '../lib/state';
 import {acceptUpload} from '../lib/upload';
+import {recordPublication} from './resourcePublication';
 import {ApiFailure} from '../lib/wrapper';
 import {teachesCourse} from './liveClassState';
 import {requestBaseUrl} from './resource';
@@ -294,6 +295,10 @@ async function receive(ctx: RouteContext<{ticket: string}>): Promise<{obsKey: st
     await rm(path.join(storage.dir, previous), {force: true});
   }
   ctx.log(`[obs] ${object.obsKey} stored (${uploaded.size} bytes)`);
+  // Courseware needs no confirmation: once stored it is a publication waiting for review.
+  if (object.liveCourseware) {
+    recordPublication(ctx.state, object);
+  }
   return {obsKey: object.obsKey, size: uploaded.size};
 }
 

@@ -317,3 +317,27 @@ export const fileSystem: FileSystemFacility = {
 export async function fileMd5(uri: string): Promise<string> {
   return (await RNFS.hash(plainPath(uri), 'md5')).toLowerCase();
 }
+
+/** The directory the document picker copies picked files into; the app owns what is in it. */
+const PICKED_COPIES = withSlash(RNFS.CachesDirectoryPath);
+
+/** A picked file as the upload queue keeps it: the picker's copy already is one, so it stays as it is. */
+export async function keepPickedFile(uri: string, _name: string): Promise<string> {
+  return uri;
+}
+
+/** Whether a picked file can still be read; an address this side cannot look at counts as there. */
+export async function pickedFileExists(uri: string): Promise<boolean> {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(uri) && !uri.startsWith('file://')) {
+    return true;
+  }
+  return RNFS.exists(plainPath(uri));
+}
+
+/** Removes the app's copy of a picked file once its upload is over; files elsewhere are the user's and stay. */
+export async function discardPickedFile(uri: string): Promise<void> {
+  const path = plainPath(uri);
+  if (path.startsWith(PICKED_COPIES) && !path.slice(PICKED_COPIES.length).split('/').includes('..')) {
+    await deleteQuietly(path);
+  }
+}

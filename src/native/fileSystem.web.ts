@@ -4,6 +4,7 @@ import type {DirectoryEntry, DownloadRunResult, FileInfo, FileSystemFacility} fr
 import {Md5} from '../util/md5';
 import {logger} from '../util/logger';
 import type {WriterReply, WriterRequest} from './downloadWriter.worker.web';
+import {pickedAddressOf, pickedPartsOf} from './pickedFileAddress';
 
 export type * from './fileSystemTypes';
 
@@ -529,4 +530,61 @@ export async function fileMd5(uri: string): Promise<string> {
 export async function readFileBlob(uri: string): Promise<File> {
   const {file} = await fileAt(uri, false);
   return file.getFile();
+}
+
+/** Copies a picked file (a blob address, as the pickers hand out) and resolves the copy's address. */
+export async function keepPickedFile(uri: string, name: string): Promise<string> {
+  if (pickedPartsOf(uri)) {
+    return uri;
+  }
+  const answer = await fetch(uri);
+  if (!answer.ok) {
+    throw new Error('无法读取选择的文件');
+  }
+  const blob = await answer.blob();
+  const address = pickedAddressOf(crypto.randomUUID(), name);
+  const {file} = await fileAt(pickedPartsOf(address)!.join('/'), true);
+  const stream = await file.createWritable();
+  try {
+    await stream.write(blob);
+    await stream.close();
+  } catch (error) {
+    await stream.abort().catch(() => undefined);
+    throw error;
+  }
+  return address;
+}
+
+/** Whether a picked file can still be read: its copy is there, or its blob address is of this page. */
+export async function pickedFileExists(uri: string): Promise<boolean> {
+  const parts = pickedPartsOf(uri);
+  if (parts) {
+    return (await fileSystem.getInfo(parts.join('/'))).exists;
+  }
+  if (uri.startsWith('blob:')) {
+    try {
+      await (await fetch(uri)).body?.cancel();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** Removes the copy of a picked file once its upload is over; other addresses are left alone. */
+export async function discardPickedFile(uri: string): Promise<void> {
+  const parts = pickedPartsOf(uri);
+  if (!parts) {
+    return;
+  }
+  try {
+    const parent = await directoryAt(parts.slice(0, -1), false);
+    await parent.removeEntry(parts.at(-1)!);
+    await (await directoryAt(parts.slice(0, -2), false)).removeEntry(parts.at(-2)!);
+  } catch (error) {
+    if (!isNotFound(error)) {
+      throw error;
+    }
+  }
 }

@@ -1,3 +1,4 @@
+import {pickedPartsOf} from './pickedFileAddress';
 import {obsUploadHub, runThroughHub} from './obsUploadEvents';
 import {
   OBS_UPLOAD_FAIL_EVENT,
@@ -14,20 +15,41 @@ const UNREADABLE_FILE_TEXT = '无法读取要上传的文件';
 const NETWORK_FAILURE_TEXT = '网络异常，文件上传失败';
 
 /**
- * The picked file's bytes: the browser's pickers hand out blob addresses, and a file may
- * also be given by a data or web address.
+ * The picked file's bytes: the copy the publisher keeps in the private file system, or a blob,
+ * data or web address. A file that is gone fails the upload at once, before any byte is sent.
  */
 async function readFile(path: string): Promise<Blob> {
-  let answer: Response;
   try {
-    answer = await fetch(path);
+    const parts = pickedPartsOf(path);
+    if (parts) {
+      return await readPrivateFile(parts);
+    }
+    const answer = await fetch(path);
+    if (answer.ok) {
+      return await answer.blob();
+    }
   } catch {
-    throw UNREADABLE_FILE_TEXT;
+    // told below, as every unreadable file is
   }
-  if (!answer.ok) {
-    throw UNREADABLE_FILE_TEXT;
+  throw UNREADABLE_FILE_TEXT;
+}
+
+interface PrivateDirectory {
+  getDirectoryHandle(name: string): Promise<PrivateDirectory>;
+  getFileHandle(name: string): Promise<{getFile(): Promise<Blob>}>;
+}
+
+/** A file of the private file system, where the publisher keeps the picked files. */
+async function readPrivateFile(parts: readonly string[]): Promise<Blob> {
+  const storage = (globalThis as {navigator?: {storage?: {getDirectory?: () => Promise<PrivateDirectory>}}}).navigator?.storage;
+  if (!storage?.getDirectory) {
+    throw new Error('no private file system');
   }
-  return answer.blob();
+  let directory = await storage.getDirectory();
+  for (const part of parts.slice(0, -1)) {
+    directory = await directory.getDirectoryHandle(part);
+  }
+  return (await directory.getFileHandle(parts.at(-1)!)).getFile();
 }
 
 /** The storage's own reason for a refusal when its body says one, else the status. */

@@ -84,6 +84,11 @@ export class ObsUploadEventHub {
     };
   }
 
+  /** Whether an upload under `id` was handed to the module in this run of the app and has not ended. */
+  isRunning(id: string): boolean {
+    return this.running.has(id);
+  }
+
   /** An upload under `id` is handed to the module. */
   started(id: string): void {
     this.running.add(id);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {act, renderHook, waitFor} from '@testing-library/react-native';
+import {observable, runInAction} from 'mobx';
+import {act, waitFor} from '@testing-library/react-native';
 import {memoryDisk, patternBytes, resetMemoryFileSystem} from '../../jest/mocks/memoryDisk';
 import {
   failObsUpload,
@@ -15,9 +16,8 @@ import {objectOfResource} from '../../server/routes/resourceObs';
 import {control, startTestStandIn} from '../../server/testSupport';
 import {clearAccessToken, setAccessToken} from '../net/accessToken';
 import {httpClient} from '../net/httpClient';
-import {useHomeUploadQueue} from '../screen/home/useHomeUploadQueue';
 import {showToast} from '../util/toast';
-import {HuaweiObsUploadStore, UPLOAD_AUTH_INCOMPLETE_TEXT, UploadState, type UploadData} from './HuaweiObsUploadStore';
+import {HuaweiObsUploadStore, UPLOAD_AUTH_INCOMPLETE_TEXT, UPLOAD_FILE_GONE_TEXT, UploadState, type UploadData} from './HuaweiObsUploadStore';
 import {createUploadTaskStorage, UPLOAD_TASK_KEY_PREFIX, type UploadTaskStorage} from './upload/uploadStorage';
 import type {UploadPayload} from './user/uploadTypes';
 
@@ -29,6 +29,14 @@ let standIn: StandIn;
 let storage: UploadTaskStorage;
 let store: HuaweiObsUploadStore;
 let sent: {method: string; url: string; body: unknown}[];
+/** Observable, as the user store's signed-in record is: the queue restores at each sign-in. */
+const signedInBox = observable.box<string | undefined>(undefined);
+const running: (() => void)[] = [];
+
+/** A store of this test's storage, as the signed-in user of the phone sees it. */
+function newStore(over: ConstructorParameters<typeof HuaweiObsUploadStore>[0] = {}): HuaweiObsUploadStore {
+  return new HuaweiObsUploadStore({storage: createUploadTaskStorage(), signedInUserId: () => signedInBox.get(), ...over});
+}
 
 beforeAll(async () => {
   standIn = await startTestStandIn();
@@ -43,7 +51,8 @@ beforeEach(async () => {
   resetMemoryFileSystem();
   setAccessToken(standIn.state.sessions.issueTokens(USER_ID).accessToken);
   storage = createUploadTaskStorage();
-  store = new HuaweiObsUploadStore({storage});
+  runInAction(() => signedInBox.set(USER_ID));
+  store = newStore({storage});
   sent = [];
   const request = httpClient.request.bind(httpClient);
   jest.spyOn(httpClient, 'request').mockImplementation(config => {
@@ -55,6 +64,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  running.splice(0).forEach(stop => stop());
   jest.restoreAllMocks();
   jest.mocked(showToast).mockReset();
   clearAccessToken();
@@ -82,8 +92,11 @@ function startedIds(): string[] {
   return obsUploadStandInCalls().map(call => call.id);
 }
 
-async function mountHomeDuties() {
-  return await renderHook(() => useHomeUploadQueue(store));
+/** What the app starts once: the queue listens, restores at the sign-in and loops. */
+async function keepMoving(queue = store): Promise<void> {
+  await act(async () => {
+    running.push(queue.keepQueueMoving());
+  });
 }
 
 const waiting = (uploadKey: string, data: Partial<UploadData> = {}): {uploadKey: string; uploadData: UploadData} => ({
@@ -127,7 +140,7 @@ describe('authorisation', () => {
 describe('the queue on the wire', () => {
   it('uploads the newest waiting file first, one more at each change of the count, and confirms each stored file', async () => {
     setObsUploadStandIn('wire');
-    await mountHomeDuties();
+    await keepMoving();
     const [a, b, c] = await publish(payload('a.mp4'), payload('b.mp4'), payload('c.mp4'));
     await waitFor(() => expect(store.haveNotFinishedTask).toBe(false));
     expect(startedIds()).toEqual([c, b, a]);
@@ -143,7 +156,7 @@ describe('the queue on the wire', () => {
       ['POST', '/resource/sys-file/confirmPublish?resIds=N&status=1', null],
     ]);
     // Succeeded entries stay, but nothing lists or counts them, also after a restart.
-    const restarted = new HuaweiObsUploadStore({storage: createUploadTaskStorage()});
+    const restarted = newStore();
     await restarted.recoverUploadTaskFromStore();
     expect(restarted.uploadMediaTask.size).toBe(3);
     expect([restarted.notFinishedTaskArray.length, restarted.uploadingTask, restarted.uploadFailTask]).toEqual([0, 0, 0]);
@@ -152,7 +165,7 @@ describe('the queue on the wire', () => {
   it('marks a file the receiver refuses as failed and confirms nothing', async () => {
     setObsUploadStandIn('wire');
     await control(standIn, 'POST', '/faults', {path: '/obs-upload/*', kind: 'status', status: 500, msg: '存储故障'});
-    await mountHomeDuties();
+    await keepMoving();
     const [key] = await publish(payload('a.mp4'));
     await waitFor(() => expect(stateOf(key!)).toEqual({state: UploadState.FAIL, progress: 100}));
     expect(sent.some(request => request.url.includes('confirmPublish'))).toBe(false);
@@ -162,7 +175,7 @@ describe('the queue on the wire', () => {
 
 describe('events and the loop', () => {
   it('applies progress only at multiples of 4 and keeps a row waiting until then', async () => {
-    await mountHomeDuties();
+    await keepMoving();
     const [key] = await publish(payload('a.mp4'));
     expect(startedIds()).toEqual([key]);
     for (const progress of [1, 2, 3]) {
@@ -180,7 +193,7 @@ describe('events and the loop', () => {
   });
 
   it('starts nothing on a failure; a cancellation, a retry or a publication moves the queue again', async () => {
-    await mountHomeDuties();
+    await keepMoving();
     const [a, b, c] = await publish(payload('a.mp4'), payload('b.mp4'), payload('c.mp4'));
     expect(startedIds()).toEqual([c]);
     await act(() => failObsUpload(c!, 'network lost'));
@@ -196,7 +209,7 @@ describe('events and the loop', () => {
   });
 
   it('ignores late and unknown events: a cancelled upload confirms nothing, a finished entry stays finished', async () => {
-    await mountHomeDuties();
+    await keepMoving();
     const [a, b] = await publish(payload('a.mp4'), payload('b.mp4'));
     await act(() => reportObsUploadProgress(b!, 8));
     await act(() => store.removeUploadTask([b!]));
@@ -224,7 +237,7 @@ describe('restart', () => {
       await new Promise(resolve => setTimeout(resolve, 2));
     }
     await AsyncStorage.setItem(`${UPLOAD_TASK_KEY_PREFIX}broken`, '{not json');
-    await mountHomeDuties();
+    await keepMoving();
     await waitFor(() => expect(store.uploadMediaTask.size).toBe(4));
     expect(store.notFinishedTaskArray.map(pair => [pair.uploadKey, pair.uploadData.state])).toEqual([
       ['z-first', UploadState.PENDING],
@@ -237,12 +250,15 @@ describe('restart', () => {
     expect(stored.find(pair => pair.uploadKey === 'm-running')?.uploadData.state).toBe(UploadState.UPLOADING);
   });
 
-  it('a second mount in the same run leaves a running upload running', async () => {
-    const first = await mountHomeDuties();
+  it('a sign-in again in the same run leaves a running upload running', async () => {
+    await keepMoving();
     const [key] = await publish(payload('a.mp4'));
     await act(() => reportObsUploadProgress(key!, 20));
-    await first.unmount();
-    await mountHomeDuties();
+    // Signed out and in again in the same run of the app: the running upload is the module's.
+    runInAction(() => signedInBox.set(undefined));
+    await act(async () => undefined);
+    runInAction(() => signedInBox.set(USER_ID));
+    await act(() => store.recoverUploadTaskFromStore());
     await act(() => new Promise(resolve => setTimeout(resolve, 20)));
     expect(stateOf(key!)).toEqual({state: UploadState.UPLOADING, progress: 20});
     expect(startedIds()).toEqual([key]);
@@ -265,7 +281,7 @@ describe('restart', () => {
     await act(() => store.updateUploadData(a!, 40));
     await act(() => store.updateUploadData(b!, 40));
     await new Promise(resolve => setTimeout(resolve, 20));
-    const restarted = new HuaweiObsUploadStore({storage: createUploadTaskStorage()});
+    const restarted = newStore();
     await restarted.recoverUploadTaskFromStore();
     expect(restarted.notFinishedTaskArray.map(pair => [pair.uploadKey, pair.uploadData.state])).toEqual([
       [a, UploadState.PENDING],
@@ -276,7 +292,7 @@ describe('restart', () => {
 
 describe('retry', () => {
   it('replaces the failed row by a new waiting row under a new authorisation, which starts at once', async () => {
-    await mountHomeDuties();
+    await keepMoving();
     const [old] = await publish(payload('a.mp4'));
     const oldResId = store.uploadMediaTask.get(old!)!.resId;
     await act(() => failObsUpload(old!, 'lost'));
@@ -291,7 +307,7 @@ describe('retry', () => {
   });
 
   it('without network shows the failure and puts the failed row back under its key', async () => {
-    await mountHomeDuties();
+    await keepMoving();
     const [old] = await publish(payload('a.mp4'));
     await act(() => failObsUpload(old!, 'lost'));
     await control(standIn, 'POST', '/faults', {path: '/resource/sys-file/fetchResAuthUrls', kind: 'drop'});
@@ -312,5 +328,84 @@ describe('picture data', () => {
     const stored = new Map((await storage.allStoredUploadTask()).map(pair => [pair.uploadKey, pair.uploadData.uploadPayload.imageOrVideoOriginalData]));
     expect(stored.get(p!)).toEqual({path: '/files/p.jpg', size: 10, mime: 'image/jpeg', filename: 'p.jpg'});
     expect(stored.get(v!)).toEqual(video);
+  });
+});
+
+describe('what the user did outlives a sign-out', () => {
+  const confirms = () => sent.filter(request => request.url.includes('confirmPublish'));
+
+  it('takes the module\u2019s events while nobody is signed in, and confirms the stored file then', async () => {
+    setObsUploadStandIn('wire');
+    await keepMoving();
+    const [key] = await publish(payload('a.mp4'));
+    // Signed out at once, as a stale token does; the upload goes on and its outcome still lands.
+    runInAction(() => signedInBox.set(undefined));
+    await waitFor(() => expect(stateOf(key!)).toEqual({state: UploadState.SUCCESSFUL, progress: 100}));
+    await waitFor(() => expect(confirmedPublication(standIn.state, store.uploadMediaTask.get(key!)!.resId)).toBeDefined());
+  });
+
+  it('at a sign-in fails an entry the module is not running, hands a waiting one over again, and starts nothing while signed out', async () => {
+    for (const pair of [waiting('w-handed'), waiting('u-lost', {state: UploadState.UPLOADING, progress: 40})]) {
+      await storage.storeUploadTask(pair.uploadKey, pair.uploadData);
+    }
+    runInAction(() => signedInBox.set(undefined));
+    await keepMoving();
+    expect(startedIds()).toEqual([]);
+    runInAction(() => signedInBox.set(USER_ID));
+    await waitFor(() => expect(startedIds()).toEqual(['w-handed']));
+    expect(stateOf('u-lost')).toEqual({state: UploadState.FAIL, progress: 40});
+
+    // The page went away before the module said anything: the next sign-in hands it over again.
+    const reloaded = newStore();
+    await keepMoving(reloaded);
+    await waitFor(() => expect(startedIds()).toEqual(['w-handed', 'w-handed']));
+  });
+
+  it('keeps a stored file unconfirmed until the back-end accepts, and confirms it once more at the next restore', async () => {
+    setObsUploadStandIn('wire');
+    await control(standIn, 'POST', '/faults', {path: '/resource/sys-file/confirmPublish', kind: 'status', status: 500, times: 1});
+    await keepMoving();
+    const [key] = await publish(payload('a.mp4'));
+    await waitFor(() => expect(confirms()).toHaveLength(1));
+    await act(() => new Promise(resolve => setTimeout(resolve, 20)));
+    const resId = store.uploadMediaTask.get(key!)!.resId;
+    expect(confirmedPublication(standIn.state, resId)).toBeUndefined();
+    expect((await storage.allStoredUploadTask())[0]?.uploadData).toMatchObject({state: UploadState.SUCCESSFUL});
+    expect((await storage.allStoredUploadTask())[0]?.uploadData.confirmed).toBeUndefined();
+
+    const restarted = newStore();
+    await act(() => restarted.recoverUploadTaskFromStore());
+    await waitFor(() => expect(confirmedPublication(standIn.state, resId)).toBeDefined());
+    await waitFor(async () => expect((await storage.allStoredUploadTask())[0]?.uploadData.confirmed).toBe(true));
+    await act(() => newStore().recoverUploadTaskFromStore());
+    await act(() => new Promise(resolve => setTimeout(resolve, 20)));
+    expect(confirms()).toHaveLength(2);
+  });
+
+  it('says once that a file is gone and asks for no authorisation for it', async () => {
+    await keepMoving();
+    const [key] = await publish(payload('a.mp4'));
+    await act(() => failObsUpload(key!, 'lost'));
+    memoryDisk.files.delete('/files/a.mp4');
+    const asked = sent.length;
+    await act(() => store.reUpload(key!));
+    expect(jest.mocked(showToast)).toHaveBeenCalledWith(UPLOAD_FILE_GONE_TEXT, 1000);
+    expect(sent.slice(asked).some(request => request.url.includes('fetchResAuthUrls'))).toBe(false);
+    expect(store.uploadMediaTask.has(key!)).toBe(false);
+    expect(await storage.allStoredUploadTask()).toEqual([]);
+  });
+
+  it('removes the picked copy once its upload is stored or cancelled, and leaves the user\u2019s own files', async () => {
+    await keepMoving();
+    const copy = (name: string) => payload(name, {path: `/app/cache/${name}`});
+    memoryDisk.write('/app/cache/a.pdf', patternBytes(8));
+    memoryDisk.write('/app/cache/b.pdf', patternBytes(8));
+    const [a, b, own] = await publish(copy('a.pdf'), copy('b.pdf'), payload('own.pdf'));
+    await act(() => finishObsUpload(a!));
+    await act(() => store.removeUploadTask([b!]));
+    await act(() => finishObsUpload(own!));
+    await waitFor(() => expect(memoryDisk.exists('/app/cache/a.pdf')).toBe(false));
+    expect(memoryDisk.exists('/app/cache/b.pdf')).toBe(false);
+    expect(memoryDisk.exists('/files/own.pdf')).toBe(true);
   });
 });

@@ -1,5 +1,7 @@
-import {makeAutoObservable} from 'mobx';
-import {uploadFile} from '../native/obsUpload';
+import {makeAutoObservable, reaction, runInAction} from 'mobx';
+import {discardPickedFile, pickedFileExists} from '../native/fileSystem';
+import {addObsUploadListener, uploadFile, type ObsUploadListeners} from '../native/obsUpload';
+import {obsUploadHub} from '../native/obsUploadEvents';
 import {ApiEndpoints} from '../net/apiEndpoints';
 import {appendParamsToUrl, HttpUtils, mergePromiseResult, MethodType, requestHeaderTagHeader} from '../net/HttpUtils';
 import {logger} from '../util/logger';
@@ -12,6 +14,7 @@ import {send, unwrapped} from './user/requestTools';
 import {isRecord} from './user/tokenAnswer';
 import {buildUploadAuthItem} from './user/uploadAuth';
 import {UploadFileType, type UploadPayload} from './user/uploadTypes';
+import {userStoreObject} from './UserStore';
 
 export {UploadState} from './upload/uploadDataTypes';
 export type {UploadAuthorisation, UploadData, UploadTaskPair} from './upload/uploadDataTypes';
@@ -19,6 +22,14 @@ export type {UploadAuthorisation, UploadData, UploadTaskPair} from './upload/upl
 export const huaweiObsUploadStore = 'huaweiObsUploadStore';
 
 export const UPLOAD_AUTH_INCOMPLETE_TEXT = '上传授权信息不完整，请重试';
+export const UPLOAD_FILE_GONE_TEXT = '要上传的文件已不存在，请重新选择文件发布';
+
+/** The progress the queue takes moves in steps of 4; the final 100 always passes. */
+export const UPLOAD_PROGRESS_STEP = 4;
+
+export function isShownUploadProgress(progress: number): boolean {
+  return Number.isInteger(progress) && progress % UPLOAD_PROGRESS_STEP === 0;
+}
 /** The confirmation says the file is stored. */
 const CONFIRM_STORED_STATUS = 1;
 const KEY_SEPARATOR = '@';
@@ -28,12 +39,27 @@ export interface HuaweiObsUploadStoreDependencies {
   storage: UploadTaskStorage;
   uploadFile: (id: string, authUrl: string, path: string) => Promise<unknown>;
   newId: () => string;
+  /** Listens to the upload module's events; returns the function that stops listening. */
+  listen: (listeners: ObsUploadListeners) => () => void;
+  /** Whether the upload module is running an upload under the id in this run of the app. */
+  moduleRuns: (id: string) => boolean;
+  /** The signed-in user, or undefined while nobody is signed in. */
+  signedInUserId: () => string | number | undefined;
+  /** Whether the file a payload names can still be read. */
+  fileExists: (path: string) => Promise<boolean>;
+  /** Removes the app's own copy of a picked file; leaves any other file alone. */
+  discardFile: (path: string) => Promise<void>;
 }
 
 const defaultDependencies: HuaweiObsUploadStoreDependencies = {
   storage: uploadTaskStorage,
   uploadFile,
   newId: newLocalId,
+  listen: addObsUploadListener,
+  moduleRuns: id => obsUploadHub.isRunning(id),
+  signedInUserId: () => userStoreObject.userInfo?.userInfo.userId,
+  fileExists: pickedFileExists,
+  discardFile: discardPickedFile,
 };
 
 function stillRunning(data: UploadData): boolean {
@@ -65,14 +91,58 @@ export class HuaweiObsUploadStore {
    * second run of the loop before their first progress report must not start them again.
    */
   private readonly handedToModule = new Set<string>();
+  /** Confirmations on their way, so that one stored file is never confirmed twice at once. */
+  private readonly confirming = new Set<string>();
+  private stopMoving: (() => void) | undefined;
 
   constructor(dependencies: Partial<HuaweiObsUploadStoreDependencies> = {}) {
     this.deps = {...defaultDependencies, ...dependencies};
-    makeAutoObservable<this, 'deps' | 'handedToModule'>(
+    makeAutoObservable<this, 'deps' | 'handedToModule' | 'confirming' | 'stopMoving'>(
       this,
-      {deps: false, handedToModule: false, authUploadResources: false, genUploadKey: false},
+      {deps: false, handedToModule: false, confirming: false, stopMoving: false, authUploadResources: false, genUploadKey: false},
       {autoBind: true},
     );
+  }
+
+  /**
+   * Keeps the queue moving for as long as the app runs, whichever screen is shown: the upload
+   * module's events reach the queue (a sign-out must not drop them), every sign-in reloads
+   * the stored queue, and each change of the number of unfinished entries starts the newest
+   * waiting one. A second call changes nothing; the returned function stops it all.
+   */
+  keepQueueMoving(): () => void {
+    if (this.stopMoving) {
+      return this.stopMoving;
+    }
+    const stopListening = this.deps.listen({
+      onProgress: ({id, progress}) => {
+        if (isShownUploadProgress(progress)) {
+          this.updateUploadData(id, progress);
+        }
+      },
+      onSuccessful: ({id}) => this.finishUploadData(id),
+      onFail: ({id, message}) => this.breakUploadData(id, message),
+    });
+    const stopRestoring = reaction(
+      () => this.deps.signedInUserId(),
+      userId => {
+        if (userId !== undefined && userId !== '') {
+          void this.recoverUploadTaskFromStore();
+        }
+      },
+      {fireImmediately: true},
+    );
+    const stopLoop = reaction(
+      () => this.notFinishedTaskArray.length,
+      () => this.loopUpload(),
+    );
+    this.stopMoving = () => {
+      stopLoop();
+      stopRestoring();
+      stopListening();
+      this.stopMoving = undefined;
+    };
+    return this.stopMoving;
   }
 
   genUploadKey(bunchId: string, mediaId: string): string {
@@ -87,8 +157,22 @@ export class HuaweiObsUploadStore {
     return uploadKey.split(KEY_SEPARATOR)[1] ?? '';
   }
 
-  /** Cancels entries. An upload the module is running goes on; what it reports later matches nothing. */
+  /**
+   * Cancels entries; the app's copies of their files go with them. An upload the module is
+   * running goes on; what it reports later matches nothing.
+   */
   removeUploadTask(uploadKeys: readonly string[]): Promise<void> {
+    const files = uploadKeys.map(uploadKey => this._uploadMediaTask.get(uploadKey)?.uploadPayload.path);
+    return this.dropEntries(uploadKeys).then(() => {
+      for (const path of files) {
+        if (path !== undefined) {
+          this.discard(path);
+        }
+      }
+    });
+  }
+
+  private dropEntries(uploadKeys: readonly string[]): Promise<void> {
     const deletions = uploadKeys.map(uploadKey => {
       this._uploadMediaTask.delete(uploadKey);
       this.handedToModule.delete(uploadKey);
@@ -97,7 +181,16 @@ export class HuaweiObsUploadStore {
     return Promise.all(deletions).then(() => undefined);
   }
 
-  /** Reloads the stored queue; an entry that was uploading when the app stopped comes back failed. */
+  private discard(path: string): void {
+    this.deps.discardFile(path).catch((error: unknown) => logger.warn('a copied upload file could not be removed', error));
+  }
+
+  /**
+   * Reloads the stored queue, at every sign-in. An entry that the upload module is not
+   * running in this run of the app comes back failed when it was uploading and waiting when
+   * it was waiting, so the loop hands it over again; a stored file whose confirmation has not
+   * been accepted is confirmed again. Then the newest waiting entry starts.
+   */
   async recoverUploadTaskFromStore(): Promise<void> {
     let pairs: UploadTaskPair[];
     try {
@@ -106,16 +199,29 @@ export class HuaweiObsUploadStore {
       logger.warn('upload queue could not be read', error);
       return;
     }
-    this.putRecovered(pairs);
+    const unfinished = this.notFinishedTaskArray.length;
+    runInAction(() => this.putRecovered(pairs));
+    for (const [uploadKey, data] of [...this._uploadMediaTask]) {
+      if (data.state === UploadState.SUCCESSFUL && data.confirmed !== true) {
+        void this.confirmEntry(uploadKey);
+      }
+    }
+    // A changed count starts the loop by itself; an unchanged one may still hold an entry
+    // that is waiting again now.
+    if (this.notFinishedTaskArray.length === unfinished) {
+      this.loopUpload();
+    }
   }
 
   private putRecovered(pairs: readonly UploadTaskPair[]): void {
     for (const {uploadKey, uploadData} of pairs) {
-      // What this run of the app holds is newer than its stored copy: an upload still running
-      // here must not show as failed because the home tab mounted again.
-      if (this._uploadMediaTask.has(uploadKey)) {
+      const live = this._uploadMediaTask.get(uploadKey);
+      // What this run holds is newer than its stored copy while the module still runs it, and
+      // once it is stored: such an entry must not show as failed because of a reload.
+      if (live && (this.deps.moduleRuns(uploadKey) || live.state === UploadState.SUCCESSFUL)) {
         continue;
       }
+      this.handedToModule.delete(uploadKey);
       const state = uploadData.state === UploadState.UPLOADING ? UploadState.FAIL : uploadData.state;
       this._uploadMediaTask.set(uploadKey, {...uploadData, state});
     }
@@ -157,7 +263,30 @@ export class HuaweiObsUploadStore {
       authUrl: data.authUrl,
     };
     this.replaceEntry(uploadKey, finished);
-    void this.confirmUpload([finished]);
+    this.discard(finished.uploadPayload.path);
+    void this.confirmEntry(uploadKey);
+  }
+
+  /**
+   * Confirms one stored file. The entry stays stored as unconfirmed until the back-end accepts
+   * it, so a confirmation lost to a failure or a closed app is sent again at the next restore.
+   */
+  private async confirmEntry(uploadKey: string): Promise<void> {
+    const data = this._uploadMediaTask.get(uploadKey);
+    if (!data || data.state !== UploadState.SUCCESSFUL || data.confirmed === true || this.confirming.has(uploadKey)) {
+      return;
+    }
+    this.confirming.add(uploadKey);
+    try {
+      if (await this.confirmUpload([data])) {
+        const current = this._uploadMediaTask.get(uploadKey);
+        if (current) {
+          this.replaceEntry(uploadKey, {...current, confirmed: true});
+        }
+      }
+    } finally {
+      this.confirming.delete(uploadKey);
+    }
   }
 
   breakUploadData(uploadKey: string, message: string): void {
@@ -176,16 +305,22 @@ export class HuaweiObsUploadStore {
     });
   }
 
-  /** Tells the back-end the files are stored; the outcome goes only to the log. */
-  confirmUpload(uploadDatas: readonly UploadData[]): Promise<void> {
+  /** Tells the back-end the files are stored; resolves whether it accepted, never rejects. */
+  confirmUpload(uploadDatas: readonly UploadData[]): Promise<boolean> {
     const resIds = uploadDatas.map(data => data.resId).join(',');
     return send(() =>
       HttpUtils(appendParamsToUrl(ApiEndpoints.PUBLISH_RESOURCE, {resIds, status: CONFIRM_STORED_STATUS}), undefined, MethodType.POST),
     )
       .then(answer => mergePromiseResult(Promise.resolve(answer)))
       .then(
-        data => logger.info(`upload confirmed: ${resIds}`, data),
-        (error: unknown) => logger.warn(`upload confirmation of ${resIds} failed`, error),
+        data => {
+          logger.info(`upload confirmed: ${resIds}`, data);
+          return true;
+        },
+        (error: unknown) => {
+          logger.warn(`upload confirmation of ${resIds} failed; it is sent again at the next restore`, error);
+          return false;
+        },
       );
   }
 
@@ -198,8 +333,14 @@ export class HuaweiObsUploadStore {
     if (!failed) {
       return;
     }
+    // A file that is gone cannot be sent: asking for a new address would only upload nothing.
+    if (!(await this.deps.fileExists(failed.uploadPayload.path).catch(() => true))) {
+      showToast(UPLOAD_FILE_GONE_TEXT, 1000);
+      await this.dropEntries([uploadKey]).catch((error: unknown) => logger.warn(`stored upload entry ${uploadKey} could not be deleted`, error));
+      return;
+    }
     try {
-      await this.removeUploadTask([uploadKey]);
+      await this.dropEntries([uploadKey]);
     } catch (error) {
       logger.warn(`stored upload entry ${uploadKey} could not be deleted`, error);
     }
@@ -232,8 +373,12 @@ export class HuaweiObsUploadStore {
     return {authDatas, uuids, bunchId};
   }
 
-  /** Hands the newest waiting entry that is not yet with the module to the module. */
+  /** Hands the newest waiting entry that is not yet with the module to the module; nothing while signed out. */
   loopUpload(): void {
+    const userId = this.deps.signedInUserId();
+    if (userId === undefined || userId === '') {
+      return;
+    }
     let newest: [string, UploadData] | undefined;
     for (const entry of this._uploadMediaTask) {
       if (entry[1].state === UploadState.PENDING && !this.handedToModule.has(entry[0])) {

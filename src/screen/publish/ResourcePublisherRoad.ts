@@ -5,7 +5,7 @@ import type {HuaweiObsUploadStore} from '../../store/HuaweiObsUploadStore';
 import {FragmentScopeSelectType, type UserSelectedCatalog} from '../../store/PublishStore';
 import {UploadFileType, type UploadPayload, type UserStore} from '../../store/UserStore';
 import {stripSuffix, truncateSuffix} from '../../util/fileUtils';
-import {LoadingController} from '../../util/LoadingController';
+import {runBusy} from '../../util/busy';
 import {readableNameOfMedia, type PickedMedia} from '../../util/mediaUtils';
 
 export const TITLE_MAX = 50;
@@ -96,6 +96,8 @@ export function publicationProblem(cover: PickedMedia | undefined, title: string
 export interface PublicationStores {
   userStore: Pick<UserStore, 'uploadResource' | 'uploadCourseware'>;
   uploadStore: Pick<HuaweiObsUploadStore, 'authUploadResources' | 'enqueueingWaitingResources'>;
+  /** Removes the app's copy of a picked file once it is stored; the queue does so for its own files. */
+  discardFile?: (path: string) => Promise<void>;
 }
 
 export interface Publication extends PublicationTarget {
@@ -113,41 +115,41 @@ export type PublicationOutcome = {kind: 'busy'} | {kind: 'published'} | {kind: '
  * choices are never changed, so a failed publication can be sent again as it is.
  */
 export async function sendPublication(publication: Publication, stores: PublicationStores): Promise<PublicationOutcome> {
-  if (LoadingController.isPersistenceLoading()) {
-    return {kind: 'busy'};
-  }
-  LoadingController.setPersistenceLoading();
   try {
-    const {cover, selectedCourse, selectedChapter} = publication;
-    const media = publication.file.imageOrVideoOriginalData;
-    const file: UploadPayload = {
-      ...publication.file,
-      ...(media ? {imageOrVideoOriginalData: {...media}} : {}),
-      reNameWithSuffix: publication.title + suffixOf(publication.file.fileNameWithPrefix),
-    };
-    const scope = publishScopeOf(selectedCourse);
-    const courseCode = String(selectedCourse.courseId);
-    if (publication.publishCourseWare) {
-      const coverPayload: UploadPayload = {
-        fileNameWithPrefix: readableNameOfMedia(cover),
-        path: cover.path,
-        catalogCode: selectedChapter.catalogCode,
-        courseCode,
-      };
-      await stores.userStore.uploadCourseware(coverPayload, file, scope);
-    } else {
-      const coverPayload: UploadPayload = {fileNameWithPrefix: readableNameOfMedia(cover), path: cover.path, courseCode};
-      const [coverObsKey] = await stores.userStore.uploadResource([coverPayload], UploadFileType.PUBLISH_DIR, false, scope);
-      file.coverObsKey = coverObsKey;
-      file.catalogCode = file.slaveCatalogCode;
-      const payloads = [file];
-      const {bunchId, uuids, authDatas} = await stores.uploadStore.authUploadResources(payloads);
-      stores.uploadStore.enqueueingWaitingResources(bunchId, uuids, authDatas, payloads);
-    }
-    LoadingController.clearPersistenceLoading();
-    return {kind: 'published'};
+    const outcome = await runBusy(() => publish(publication, stores));
+    return outcome.ran ? {kind: 'published'} : {kind: 'busy'};
   } catch (reason) {
-    LoadingController.clearPersistenceLoading();
     return {kind: 'failed', reason};
   }
+}
+
+async function publish(publication: Publication, stores: PublicationStores): Promise<void> {
+  const {cover, selectedCourse, selectedChapter} = publication;
+  const media = publication.file.imageOrVideoOriginalData;
+  const file: UploadPayload = {
+    ...publication.file,
+    ...(media ? {imageOrVideoOriginalData: {...media}} : {}),
+    reNameWithSuffix: publication.title + suffixOf(publication.file.fileNameWithPrefix),
+  };
+  const scope = publishScopeOf(selectedCourse);
+  const courseCode = String(selectedCourse.courseId);
+  if (publication.publishCourseWare) {
+    const coverPayload: UploadPayload = {
+      fileNameWithPrefix: readableNameOfMedia(cover),
+      path: cover.path,
+      catalogCode: selectedChapter.catalogCode,
+      courseCode,
+    };
+    await stores.userStore.uploadCourseware(coverPayload, file, scope);
+    // Courseware is stored once this returns: the app's copy of the picked file has served.
+    await stores.discardFile?.(file.path).catch(() => undefined);
+    return;
+  }
+  const coverPayload: UploadPayload = {fileNameWithPrefix: readableNameOfMedia(cover), path: cover.path, courseCode};
+  const [coverObsKey] = await stores.userStore.uploadResource([coverPayload], UploadFileType.PUBLISH_DIR, false, scope);
+  file.coverObsKey = coverObsKey;
+  file.catalogCode = file.slaveCatalogCode;
+  const payloads = [file];
+  const {bunchId, uuids, authDatas} = await stores.uploadStore.authUploadResources(payloads);
+  stores.uploadStore.enqueueingWaitingResources(bunchId, uuids, authDatas, payloads);
 }

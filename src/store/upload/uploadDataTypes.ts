@@ -19,6 +19,8 @@ export interface UploadData {
   resId: string;
   /** The signed upload address. */
   authUrl: string;
+  /** Set once the back-end has accepted the confirmation of the stored file. */
+  confirmed?: boolean;
 }
 
 export interface UploadTaskPair {

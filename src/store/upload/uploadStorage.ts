@@ -74,6 +74,7 @@ export function parseStoredUploadTask(text: string | null | undefined): StoredRe
       uploadPayload: payload as unknown as UploadData['uploadPayload'],
       resId,
       authUrl: data.authUrl,
+      ...(data.confirmed === true ? {confirmed: true} : {}),
     },
   };
 }
