@@ -3,9 +3,20 @@ import type {StandInState} from '../lib/state';
 import type {MediaKind} from '../media/catalog';
 import {findCourse} from './managerCatalog';
 import {findResource, resourceLibrarySlice, type ResourceTypeCode, type StandInResource} from './resource';
-import type {ObsObject} from './resourceObs';
 
 // A published file becomes a resource of the one library its lists read, waiting for review.
+
+/** What is read of an authorised file (the object storage's record of it). */
+export interface PublishedFile {
+  resId: string;
+  userId: string;
+  resName: string;
+  fileName: string;
+  courseCode?: unknown;
+  catalogCode: unknown;
+  slaveCatalogCode: unknown;
+  stored?: {contentType: string};
+}
 
 const KIND_BY_SUFFIX: ReadonlyArray<[RegExp, ResourceTypeCode]> = [
   [/\.(mp4|webm|mov|m4v|avi|mkv)$/i, 'VIDEO'],
@@ -21,7 +32,7 @@ const MEDIA_OF_KIND: Readonly<Record<ResourceTypeCode, {preview: MediaKind; cove
   PIC: {preview: 'picture', cover: 'picture', download: 'picture'},
 };
 
-function kindOf(object: ObsObject): ResourceTypeCode {
+function kindOf(object: PublishedFile): ResourceTypeCode {
   const contentType = object.stored?.contentType ?? '';
   if (contentType.startsWith('video/')) {
     return 'VIDEO';
@@ -48,7 +59,7 @@ function text(value: unknown): string | null {
  * Puts the stored file's resource into the library under review, once; a second call for
  * the same resource (a confirmation sent again) changes nothing.
  */
-export function recordPublication(state: StandInState, object: ObsObject): StandInResource {
+export function recordPublication(state: StandInState, object: PublishedFile): StandInResource {
   const existing = findResource(state, object.resId);
   if (existing) {
     return existing;
