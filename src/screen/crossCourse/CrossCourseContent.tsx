@@ -1,4 +1,6 @@
 import React, {useCallback, useRef, useState} from 'react';
+import {emptyFolderPicture} from '../../assets/settings/settingsPictures';
+import {NoResourcePage} from '../../component/NoResourcePage';
 import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {useFocusEffect} from '@react-navigation/native';
 import {CustomDivider} from '../../component/CustomDivider';
@@ -26,6 +28,8 @@ export interface CrossCourseContentProps {
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
+
+export const EMPTY_CLASS_CONTENT_TEXT = '暂无课堂内容';
 
 /** The requirement keeps its text but for its first line break. */
 function requirementText(text: string): string {
@@ -68,6 +72,17 @@ export function CrossCourseContent({preCourse}: CrossCourseContentProps): React.
   const homeworks = listOf<CrossCourseListItem>(content.homeworks);
   const questionnaires = listOf<CrossCourseListItem>(content.questionnaires);
   const votes = listOf<CrossCourseListItem>(content.votes);
+  const nothing =
+    requirement.length === 0 &&
+    discusses.length === 0 &&
+    [tests, homeworks, questionnaires, votes, resList].every(list => list.length === 0);
+  if (nothing) {
+    return (
+      <View style={styles.empty} testID={`classContent.${preCourse ? 'pre' : 'after'}`}>
+        <NoResourcePage source={emptyFolderPicture} notice={EMPTY_CLASS_CONTENT_TEXT} showButton={false} />
+      </View>
+    );
+  }
   return (
     <ScrollView testID={`classContent.${preCourse ? 'pre' : 'after'}`}>
       {requirement.length > 0 ? (
@@ -178,6 +193,7 @@ function PaperSection({icon, title, items, showState = false, onOpen}: PaperSect
 }
 
 const styles = StyleSheet.create({
+  empty: {flex: 1, paddingVertical: getRealHeight(60)},
   sectionHead: {
     flexDirection: 'row',
     alignItems: 'center',
