@@ -6,6 +6,7 @@
 import {setWebAppState} from '../src/native/appState.web';
 import {resetWebPermissions, setWebPermission, webSettingsOpenCount} from '../src/native/permissions.web';
 import {emitNotification, emitRegistrationId, pushStandInState} from '../src/native/push.web';
+import {setPayStandIn} from '../src/native/payStandIn';
 import {resetSocialStandIn, setSocialStandIn, socialStandInCalls} from '../src/native/socialStandIn';
 import {stores} from '../src/store/StoresContext';
 import {LoadingController} from '../src/util/LoadingController';
@@ -24,6 +25,7 @@ const hooks = {
   setSocialStandIn,
   resetSocialStandIn,
   socialStandInCalls,
+  setPayStandIn,
   emitNotification,
   emitRegistrationId,
   pushStandInState,

@@ -1,5 +1,5 @@
 import React from 'react';
-import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {NativeHtml} from '../../component/NativeHtml';
 import {getRealFontsize, getRealHeight, getRealWidth, deviceWidthDp} from '../../util/screenUtil';
 import {palette} from '../../util/palette';
@@ -28,24 +28,25 @@ export interface OptionRowProps {
   testID?: string;
 }
 
-/** One option of a choice question: its key in a circle and its text beside it. */
+/** One option of a choice question: its key in a circle and its text beside it; the whole row takes the tap. */
 export function OptionRow({optionKey, html, look, onPress, testID}: OptionRowProps): React.JSX.Element {
   const filled = look !== OptionKeyLook.PLAIN;
   return (
-    <View style={styles.row}>
-      <TouchableOpacity
-        disabled={!onPress}
-        onPress={onPress}
-        testID={testID}
-        accessibilityState={{selected: filled}}
-        accessibilityValue={{now: look}}
-        style={[styles.key, {backgroundColor: FILL[look], borderColor: look === OptionKeyLook.WRONG ? RED : GREEN}]}>
+    <Pressable
+      style={styles.row}
+      disabled={!onPress}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityState={{selected: filled}}
+      accessibilityValue={{now: look}}>
+      <View style={[styles.key, {backgroundColor: FILL[look], borderColor: look === OptionKeyLook.WRONG ? RED : GREEN}]}>
         <Text style={[styles.keyText, {color: filled ? palette.surface : GREEN}]}>{optionKey}</Text>
-      </TouchableOpacity>
-      <View style={styles.text}>
+      </View>
+      <View style={styles.text} pointerEvents={onPress ? 'none' : 'auto'}>
         <NativeHtml content={html ?? ''} imageWidth={deviceWidthDp() - getRealWidth(150)} />
       </View>
-    </View>
+    </Pressable>
   );
 }
 
