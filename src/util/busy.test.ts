@@ -49,4 +49,12 @@ describe('runBusy', () => {
     expect(isBusy()).toBe(false);
     expect(overlay.dismissLoading).toHaveBeenCalledTimes(1);
   });
+
+  it('runs while the flag is held when told not to refuse, and still clears it at the end', async () => {
+    LoadingController.setPersistenceLoading();
+    const action = jest.fn(async () => 'signed in');
+    await expect(runBusy(action, {refuseWhileBusy: false})).resolves.toEqual({ran: true, value: 'signed in'});
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(isBusy()).toBe(false);
+  });
 });

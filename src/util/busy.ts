@@ -3,13 +3,24 @@ import {LoadingController} from './LoadingController';
 /** What `runBusy` gives back: the action's value, or word that another action held the flag. */
 export type BusyOutcome<T> = {readonly ran: true; readonly value: T} | {readonly ran: false};
 
+export interface BusyOptions {
+  /**
+   * False for the few buttons that set the flag without testing it (the sign-in screen's password
+   * button and social icons): the overlay the flag shows already covers them. Default true.
+   */
+  readonly refuseWhileBusy?: boolean;
+}
+
 /**
  * Runs a multi-step action under the app's busy flag. A second call while any action holds the
  * flag is refused without running (a double press, a second form sent); the flag and its overlay
  * are cleared however the action ends. A failure is passed on to the caller once the flag is down.
  */
-export async function runBusy<T>(action: () => Promise<T>): Promise<BusyOutcome<T>> {
-  if (LoadingController.isPersistenceLoading()) {
+export async function runBusy<T>(
+  action: () => Promise<T>,
+  {refuseWhileBusy = true}: BusyOptions = {},
+): Promise<BusyOutcome<T>> {
+  if (refuseWhileBusy && LoadingController.isPersistenceLoading()) {
     return {ran: false};
   }
   LoadingController.setPersistenceLoading();

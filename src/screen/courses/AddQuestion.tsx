@@ -12,7 +12,7 @@ import {ButtonState, StateButton} from '../../component/StateButton';
 import type {QuestionRecord} from '../../store/QuestionStore';
 import {useStores} from '../../store/StoresContext';
 import {UploadFileType, type UploadPayload} from '../../store/UserStore';
-import {LoadingController} from '../../util/LoadingController';
+import {runBusy} from '../../util/busy';
 import {readableNameOfMedia, type PickedMedia} from '../../util/mediaUtils';
 import {NavigationService} from '../../util/NavigationService';
 import {useRouteParams} from '../../util/routeParams';
@@ -103,16 +103,15 @@ export const AddQuestion = observer(function AddQuestion(): React.JSX.Element {
       return;
     }
     const catalogOwner = myTeachCourse ? (userStore.userInfo?.userInfo.userId ?? null) : null;
-    LoadingController.setPersistenceLoading();
     try {
-      const keys = await uploadNew();
-      await questionStore.addQuestion(title, description, chosen.id, textOf(chosen.problemType), keys, catalogOwner);
-      LoadingController.clearPersistenceLoading();
-      if (mounted.current) {
+      const asked = await runBusy(async () => {
+        const keys = await uploadNew();
+        await questionStore.addQuestion(title, description, chosen.id, textOf(chosen.problemType), keys, catalogOwner);
+      });
+      if (asked.ran && mounted.current) {
         setSavedVisible(true);
       }
     } catch (reason) {
-      LoadingController.clearPersistenceLoading();
       showToast(reason, 1000);
     }
   };

@@ -9,7 +9,7 @@ import {ButtonState, StateButton} from '../../component/StateButton';
 import {useStores} from '../../store/StoresContext';
 import {UploadFileType, type UploadPayload} from '../../store/UserStore';
 import {checkString} from '../../util/inputRules';
-import {LoadingController} from '../../util/LoadingController';
+import {runBusy} from '../../util/busy';
 import {readableNameOfMedia, type PickedMedia} from '../../util/mediaUtils';
 import {NavigationService} from '../../util/NavigationService';
 import {useRouteParams} from '../../util/routeParams';
@@ -88,21 +88,17 @@ export function FeedbackAdd(): React.JSX.Element {
       showToast(BLANK_TEXT, 1000);
       return;
     }
-    if (LoadingController.isPersistenceLoading()) {
-      return;
-    }
-    LoadingController.setPersistenceLoading();
     try {
-      const held = pictures.pictures;
-      const keys =
-        held.length > 0 ? await userStore.uploadResource(held.map(uploadPayloadOf), UploadFileType.FEED_BACK, false) : undefined;
-      await userStore.uploadFeedback(title, content, String(type), keys);
-      LoadingController.clearPersistenceLoading();
-      if (mounted.current) {
+      const sent = await runBusy(async () => {
+        const held = pictures.pictures;
+        const keys =
+          held.length > 0 ? await userStore.uploadResource(held.map(uploadPayloadOf), UploadFileType.FEED_BACK, false) : undefined;
+        await userStore.uploadFeedback(title, content, String(type), keys);
+      });
+      if (sent.ran && mounted.current) {
         setThanksVisible(true);
       }
     } catch (reason) {
-      LoadingController.clearPersistenceLoading();
       showToast(reason, 1000);
     }
   };

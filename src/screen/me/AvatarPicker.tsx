@@ -6,7 +6,7 @@ import {HeaderWithBackIcon} from '../../component/HeaderWithBackIcon';
 import {isAndroid} from '../../native/platform';
 import {useStores} from '../../store/StoresContext';
 import {displayIosNativeActionSheet} from '../../util/actionSheet';
-import {LoadingController} from '../../util/LoadingController';
+import {runBusy} from '../../util/busy';
 import {CameraOrAlbumSelectDecision, openAlbum, openCamera} from '../../util/mediaPicker';
 import {imageLoadUri, type PickedMedia} from '../../util/mediaUtils';
 import {NavigationService} from '../../util/NavigationService';
@@ -67,24 +67,18 @@ export function AvatarPicker(): React.JSX.Element {
       NavigationService.pop();
       return;
     }
-    if (LoadingController.isPersistenceLoading()) {
-      return;
-    }
-    LoadingController.setPersistenceLoading();
-    userStore
-      .uploadAvatar(picked, userStore.userInfo?.userInfo.userId ?? '')
-      .then(() => userStore.fetchUserExtraInformation())
-      .then(
-        () => {
-          LoadingController.clearPersistenceLoading();
+    runBusy(async () => {
+      await userStore.uploadAvatar(picked, userStore.userInfo?.userInfo.userId ?? '');
+      await userStore.fetchUserExtraInformation();
+    }).then(
+      saved => {
+        if (saved.ran) {
           showToast(MODIFY_SUCCESSFUL_TEXT, 1000);
           NavigationService.pop();
-        },
-        (reason: unknown) => {
-          LoadingController.clearPersistenceLoading();
-          showToast(reason, 1000);
-        },
-      );
+        }
+      },
+      (reason: unknown) => showToast(reason, 1000),
+    );
   }, [picked, userStore]);
 
   const saveButton = (

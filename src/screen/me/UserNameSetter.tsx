@@ -4,7 +4,7 @@ import {ColoredContainerView} from '../../component/ColoredContainerView';
 import {HeaderWithBackIcon} from '../../component/HeaderWithBackIcon';
 import {useStores} from '../../store/StoresContext';
 import {INVALID_USER_NAME_NOT_NULL} from '../../util/inputRules';
-import {LoadingController} from '../../util/LoadingController';
+import {runBusy} from '../../util/busy';
 import {NavigationService} from '../../util/NavigationService';
 import {useRouteParams} from '../../util/routeParams';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
@@ -39,33 +39,28 @@ export function UserNameSetter(): React.JSX.Element {
       showToast(INVALID_USER_NAME_NOT_NULL, 1000);
       return;
     }
-    if (LoadingController.isPersistenceLoading()) {
-      return;
-    }
-    LoadingController.setPersistenceLoading();
-    const failed = (reason: unknown) => {
-      LoadingController.clearPersistenceLoading();
-      showToast(reason, 1000);
-    };
-    userStore.checkSensitiveWord(typed).then(found => {
-      if (found) {
-        LoadingController.clearPersistenceLoading();
-        showToast(SENSITIVE_USER_NAME_TEXT, 1000);
-        return;
+    runBusy(async () => {
+      if (await userStore.checkSensitiveWord(typed)) {
+        return false;
       }
       // Sent as typed: the name is the user's, blanks included.
-      Promise.resolve()
-        .then(() => userStore.modifyUserInfo(userStore.generateUserInfoByUserName(typed)))
-        .then(() => {
-          showToast(MODIFY_SUCCESSFUL_TEXT, 1000);
-          return userStore.fetchUserAdvancedInformation();
-        })
-        .then(() => {
-          LoadingController.clearPersistenceLoading();
+      await userStore.modifyUserInfo(userStore.generateUserInfoByUserName(typed));
+      showToast(MODIFY_SUCCESSFUL_TEXT, 1000);
+      await userStore.fetchUserAdvancedInformation();
+      return true;
+    }).then(
+      saved => {
+        if (!saved.ran) {
+          return;
+        }
+        if (saved.value) {
           NavigationService.pop();
-        })
-        .catch(failed);
-    }, failed);
+        } else {
+          showToast(SENSITIVE_USER_NAME_TEXT, 1000);
+        }
+      },
+      (reason: unknown) => showToast(reason, 1000),
+    );
   }, [userStore]);
 
   const saveButton = (

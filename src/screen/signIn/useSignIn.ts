@@ -4,7 +4,7 @@ import {ButtonState} from '../../component/StateButton';
 import {sharePlatform, type SocialAuthResult} from '../../native/social';
 import {LoginWithSocialCondition, type SocialLoginPlatform} from '../../store/UserStore';
 import {checkPhoneNumber, checkString, INVALID_PHONE_NUMBER_NOTICE} from '../../util/inputRules';
-import {LoadingController} from '../../util/LoadingController';
+import {runBusy} from '../../util/busy';
 import {logger} from '../../util/logger';
 import {NavigationService} from '../../util/NavigationService';
 import {showToast} from '../../util/toast';
@@ -70,20 +70,21 @@ export function useSignIn(stores: SignInStores) {
 
   const signedIn = () => afterSignIn(stores);
 
-  const failed = (reason: unknown) => {
-    LoadingController.clearPersistenceLoading();
-    showToast(reason, 1000);
-  };
+  const failed = (reason: unknown) => showToast(reason, 1000);
 
-  // The password button sets the busy flag without testing it: the overlay the flag shows
-  // already keeps a second press away.
+  // Each sign-in holds the busy flag until the tabs are in place; `afterSignIn` lets it down a
+  // moment after the reset. Only the code modal's button tests the flag first: the overlay the
+  // flag shows already keeps the form's buttons and the social icons from a second press.
+  const unguarded = {refuseWhileBusy: false};
   const loginWithPassword = () => {
     if (passwordButtonState !== ButtonState.ACTIVE) {
       return;
     }
     Keyboard.dismiss();
-    LoadingController.setPersistenceLoading();
-    userStore.loginWithPassword(phoneNumber, password).then(signedIn, failed);
+    runBusy(async () => {
+      await userStore.loginWithPassword(phoneNumber, password);
+      await signedIn();
+    }, unguarded).catch(failed);
   };
 
   // The request shows the overlay by itself.
@@ -110,13 +111,12 @@ export function useSignIn(stores: SignInStores) {
 
   const loginWithVerifyCode = (code: string) => {
     Keyboard.dismiss();
-    if (LoadingController.isPersistenceLoading()) {
-      return;
-    }
-    LoadingController.setPersistenceLoading();
     const social =
       codeCondition === VerifyCodeCondition.THIRD_PLATFORM_LOGIN ? pendingSocial.current : undefined;
-    userStore.loginWithVerifyCode(phoneNumber, code, social?.auth, social?.platform).then(signedIn, failed);
+    runBusy(async () => {
+      await userStore.loginWithVerifyCode(phoneNumber, code, social?.auth, social?.platform);
+      await signedIn();
+    }).catch(failed);
   };
 
   const loginWithSocial = async (platform: SocialLoginPlatform) => {
@@ -128,19 +128,26 @@ export function useSignIn(stores: SignInStores) {
       logger.info('social authorisation ended', typeof reason === 'string' ? reason : undefined);
       return;
     }
-    LoadingController.setPersistenceLoading();
     let condition: LoginWithSocialCondition;
     try {
-      condition = await userStore.loginWithSocial(auth, platform);
+      const outcome = await runBusy(async () => {
+        const answer = await userStore.loginWithSocial(auth, platform);
+        if (answer === LoginWithSocialCondition.SUCCESSFUL) {
+          await signedIn();
+        }
+        return answer;
+      }, unguarded);
+      if (!outcome.ran) {
+        return;
+      }
+      condition = outcome.value;
     } catch (reason) {
       failed(reason);
       return;
     }
     if (condition === LoginWithSocialCondition.SUCCESSFUL) {
-      void signedIn();
       return;
     }
-    LoadingController.clearPersistenceLoading();
     pendingSocial.current = {auth, platform};
     setBindPlatformName(PLATFORM_NAME[platform]);
     setBindPhoneShown(true);
@@ -158,17 +165,16 @@ export function useSignIn(stores: SignInStores) {
     setPhoneNumber(phone);
     // The form under the modal shows the number the screen now holds.
     setFormKey(key => key + 1);
-    LoadingController.setPersistenceLoading();
-    userStore.sendVerifyCode(phone).then(
-      async () => {
-        showToast(CODE_SENT_TEXT, 1000);
-        await noteCodeSent();
-        LoadingController.clearPersistenceLoading();
+    runBusy(async () => {
+      await userStore.sendVerifyCode(phone);
+      showToast(CODE_SENT_TEXT, 1000);
+      await noteCodeSent();
+    }, unguarded).then(sent => {
+      if (sent.ran) {
         setBindPhoneShown(false);
         setCodeCondition(VerifyCodeCondition.THIRD_PLATFORM_LOGIN);
-      },
-      failed,
-    );
+      }
+    }, failed);
   };
 
   const forgetPassword = () => NavigationService.push('PasswordReset');
