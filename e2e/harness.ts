@@ -15,6 +15,8 @@ export interface Harness {
   pageErrors: string[];
   /** Calls one of the app's browser-test hooks (web/testHooks.ts) inside the page. */
   hook(name: string, ...args: unknown[]): Promise<unknown>;
+  /** Closes the browser and opens it again on the same profile (its storage kept); `page` is the new one's. */
+  restartBrowser(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -41,17 +43,23 @@ export async function startHarness(): Promise<Harness> {
     '--disable-component-update',
     '--disable-sync',
   ];
-  const context: BrowserContext = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    args,
-    viewport: {width: 375, height: 667},
-  });
-  const page = context.pages()[0] ?? (await context.newPage());
-  page.setDefaultTimeout(10000);
   const pageErrors: string[] = [];
-  page.on('pageerror', error => pageErrors.push(String(error)));
+  const launch = async (): Promise<{context: BrowserContext; page: Page}> => {
+    const opened = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      args,
+      viewport: {width: 375, height: 667},
+    });
+    const first = opened.pages()[0] ?? (await opened.newPage());
+    first.setDefaultTimeout(10000);
+    first.on('pageerror', error => pageErrors.push(String(error)));
+    return {context: opened, page: first};
+  };
+  let {context, page} = await launch();
   return {
-    page,
+    get page() {
+      return page;
+    },
     apiUrl: standIn.apiUrl,
     webUrl: web.url,
     pageErrors,
@@ -63,6 +71,10 @@ export async function startHarness(): Promise<Harness> {
         },
         [name, args] as const,
       );
+    },
+    async restartBrowser() {
+      await context.close();
+      ({context, page} = await launch());
     },
     async close() {
       await context.close();

@@ -8,6 +8,8 @@ export interface LoggedRequest {
   path: string;
   /** The Range header, or null without one. */
   range: string | null;
+  /** Body bytes the answer handed to the connection so far (a cut download counts what went). */
+  bodyBytes: number;
 }
 
 /** The newest entries kept; a long session does not grow the log without end. */

@@ -6,6 +6,7 @@ import {applyFault} from './faults';
 import {parseJsonBody, readBody, sendWrapper} from './http';
 import {Router, type RouteContext, type RouteMatch, type ServiceName} from './router';
 import type {StandInState} from './state';
+import type {LoggedRequest} from './requestLog';
 import {ApiFailure, failBody, handled, okBody, RawReply} from './wrapper';
 
 /** JSON bodies are small; files go through raw routes. */
@@ -58,6 +59,29 @@ export function createRequestHandler(
   };
 }
 
+/** Counts the body bytes handed to the connection, so that tests can tell what a download cost. */
+function countBodyBytes(res: ServerResponse, logged: LoggedRequest): void {
+  const write = res.write.bind(res) as (...args: unknown[]) => boolean;
+  const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
+  const count = (chunk: unknown) => {
+    if (typeof chunk === 'string') {
+      logged.bodyBytes += Buffer.byteLength(chunk);
+    } else if (chunk instanceof Uint8Array) {
+      logged.bodyBytes += chunk.byteLength;
+    }
+  };
+  res.write = ((chunk: unknown, ...rest: unknown[]) => {
+    count(chunk);
+    return write(chunk, ...rest);
+  }) as ServerResponse['write'];
+  res.end = ((chunk?: unknown, ...rest: unknown[]) => {
+    if (typeof chunk !== 'function') {
+      count(chunk);
+    }
+    return end(chunk, ...rest);
+  }) as ServerResponse['end'];
+}
+
 async function handle(
   setup: ServiceSetup,
   req: IncomingMessage,
@@ -76,7 +100,9 @@ async function handle(
     await dispatch(setup, setup.controls, req, res, method, path, search);
     return;
   }
-  setup.state.requests.record({service: setup.name, method, path, range: req.headers.range ?? null});
+  const logged: LoggedRequest = {service: setup.name, method, path, range: req.headers.range ?? null, bodyBytes: 0};
+  setup.state.requests.record(logged);
+  countBodyBytes(res, logged);
   if (applyCors(req, res, setup.extraOrigins)) {
     return;
   }

@@ -106,11 +106,14 @@ describe('CustomVideo surface', () => {
     expect(surface().props.paused).toBe(false);
   });
 
-  it('a broken video shows the toast and keeps the loading layer', async () => {
+  it('a broken video stops spinning and says so until the note is closed', async () => {
     await render(<CustomVideo fileUrl={VIDEO} />);
     await emit('onError', {error: {errorString: 'decoder failed'}});
     expect(showToast).toHaveBeenCalledWith(BROKEN_VIDEO_TEXT, 1000);
-    expect(screen.getByTestId('video-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('video-loading')).toBeNull();
+    expect(screen.getByTestId('video-broken')).toHaveTextContent(new RegExp(BROKEN_VIDEO_TEXT));
+    await fireEvent.press(screen.getByTestId('video-broken'));
+    expect(screen.queryByTestId('video-broken')).toBeNull();
   });
 
   it.each(['file:///sdcard/secret.mp4', 'content://media/1', 'javascript:alert(1)', ''])(

@@ -53,6 +53,8 @@ export function CustomVideo({
   const surface = useRef<VideoSurfaceHandle>(null);
   const [showControls, setShowControls] = useState(true);
   const [loading, setLoading] = useState(true);
+  /** A video that cannot be played says so until the user closes the note; it never spins on. */
+  const [broken, setBroken] = useState(false);
   const [paused, setPaused] = useState(true);
   const [fullScreen, setFullScreen] = useState(false);
   const [positions, setPositions] = useState<Positions | undefined>(undefined);
@@ -90,7 +92,11 @@ export function CustomVideo({
     surface.current?.seek(0);
     onEnd?.();
   };
-  const handleError = () => showToast(BROKEN_VIDEO_TEXT, 1000);
+  const handleError = () => {
+    showToast(BROKEN_VIDEO_TEXT, 1000);
+    setLoading(false);
+    setBroken(true);
+  };
 
   const iconSize = getRealFontsize(44);
   return (
@@ -115,6 +121,12 @@ export function CustomVideo({
         <View style={styles.loadingLayer} pointerEvents="none" testID="video-loading">
           <ActivityIndicator size="large" color={PLAYED_COLOR} style={styles.loadingAnimation} />
         </View>
+      ) : null}
+      {broken ? (
+        <Pressable style={styles.brokenLayer} onPress={() => setBroken(false)} accessibilityRole="alert" testID="video-broken">
+          <Text style={styles.brokenText}>{BROKEN_VIDEO_TEXT}</Text>
+          <Text style={styles.brokenDismiss}>知道了</Text>
+        </Pressable>
       ) : null}
       {showControls && positions && fullScreen ? (
         <View style={[styles.bar, styles.topBar]} testID="video-top-bar">
@@ -195,6 +207,15 @@ export function CustomVideo({
 const BAR_GROUND = palette.playerBar;
 
 const styles = StyleSheet.create({
+  brokenLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: BAR_GROUND,
+    paddingHorizontal: getRealWidth(40),
+  },
+  brokenText: {color: palette.textOnColour, fontSize: getRealFontsize(28), textAlign: 'center'},
+  brokenDismiss: {marginTop: getRealHeight(24), color: PLAYED_COLOR, fontSize: getRealFontsize(28)},
   container: {
     backgroundColor: palette.mediaGround,
     overflow: 'hidden',
