@@ -12,7 +12,7 @@ import {stores} from '../src/store/StoresContext';
 import {LoadingController} from '../src/util/LoadingController';
 import {NavigationService} from '../src/util/NavigationService';
 import {showToast} from '../src/util/toast';
-import {benchList} from './benchList';
+import {benchHooks} from './benchHooks';
 
 const hooks = {
   reset: NavigationService.reset,
@@ -29,10 +29,10 @@ const hooks = {
   emitNotification,
   emitRegistrationId,
   pushStandInState,
-  benchList,
   showLoading: () => LoadingController.showLoading(),
   dismissLoading: () => LoadingController.dismissLoading(),
   toast: (text: string, durationMs?: number) => showToast(text, durationMs),
+  ...benchHooks,
 };
 
 export type AppTestHooks = typeof hooks;

@@ -1,48 +1,42 @@
-import {mkdtempSync, rmSync} from 'node:fs';
-import {tmpdir} from 'node:os';
-import path from 'node:path';
-import {chromium} from 'playwright-core';
-import {findChromium} from '../../e2e/chromium.ts';
-import {startStandIn} from '../../server/index.ts';
-import {runtimeFor, startWebServer} from '../../server/web.ts';
+import {startHarness} from '../../e2e/harness.ts';
+import {median, ms, numbersOf, type Row, type Scale} from './common.ts';
 
-const RUNS = 5;
+const FIELDS = ['drawMs', 'rowsDrawn', 'appendMs', 'rowsAfterAppend'] as const;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-/** In the web build: drawing a paged list of 1,000 rows, and appending the next page of 10. */
-export async function benchListDraw(e2eDistDir: string): Promise<{label: string; value: string}[]> {
-  const standIn = await startStandIn({apiPort: 0, updatePort: 0, sharePort: 0, quiet: true});
-  const web = await startWebServer({distDir: e2eDistDir, port: 0, host: '127.0.0.1', runtime: runtimeFor(standIn)});
-  const profile = mkdtempSync(path.join(tmpdir(), 'app-bench-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
-  const draws: number[] = [];
-  const appends: number[] = [];
+/** The app's paged list against a bare FlatList of the same rows, in turn in one page. */
+export async function benchListDraw(scale: Scale, report: (row: Row) => void): Promise<void> {
+  const harness = await startHarness();
+  const app: Record<(typeof FIELDS)[number], number>[] = [];
+  const bare: typeof app = [];
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(web.url);
-    await page.waitForFunction(() => 'benchList' in ((globalThis as {__appTest?: object}).__appTest ?? {}));
-    for (let i = 0; i < RUNS; i++) {
-      const result = await page.evaluate(() =>
-        (globalThis as unknown as {__appTest: {benchList(n: number): Promise<{drawMs: number; appendMs: number}>}}).__appTest.benchList(1000),
-      );
-      draws.push(result.drawMs);
-      appends.push(result.appendMs);
+    await harness.page.goto(harness.webUrl);
+    await harness.page.waitForFunction(
+      () => 'benchList' in ((globalThis as {__appTest?: object}).__appTest ?? {}),
+    );
+    await harness.hook('benchList', scale.listRows, 'bare');
+    await harness.hook('benchList', scale.listRows, 'app');
+    for (let i = 0; i < scale.rounds; i++) {
+      bare.push(numbersOf(await harness.hook('benchList', scale.listRows, 'bare'), FIELDS));
+      app.push(numbersOf(await harness.hook('benchList', scale.listRows, 'app'), FIELDS));
     }
   } finally {
-    await context.close();
-    rmSync(profile, {recursive: true, force: true});
-    await web.close();
-    await standIn.close();
+    await harness.close();
   }
-  return [
-    {label: `list of 1,000 rows drawn, median of ${RUNS}`, value: `${median(draws).toFixed(1)} ms`},
-    {label: `next page of 10 appended, median of ${RUNS}`, value: `${median(appends).toFixed(1)} ms`},
-  ];
+  const of = (runs: typeof app, key: (typeof FIELDS)[number]) => median(runs.map(run => run[key]));
+  const rows = scale.listRows.toLocaleString('en');
+  const drawn = of(app, 'rowsDrawn');
+  report({
+    figure: `paged list of ${rows} rows: first frame (${drawn} rows drawn), median of ${scale.rounds}`,
+    value: ms(of(app, 'drawMs')),
+    anchor: `bare FlatList, same rows (${of(bare, 'rowsDrawn')} drawn)`,
+    anchorValue: ms(of(bare, 'drawMs')),
+    ratio: of(app, 'drawMs') / of(bare, 'drawMs'),
+  });
+  report({
+    figure: `  next page of 10 appended (${of(app, 'rowsAfterAppend')} rows drawn then)`,
+    value: ms(of(app, 'appendMs')),
+    anchor: `bare FlatList (${of(bare, 'rowsAfterAppend')} drawn)`,
+    anchorValue: ms(of(bare, 'appendMs')),
+    ratio: of(app, 'appendMs') / of(bare, 'appendMs'),
+  });
 }

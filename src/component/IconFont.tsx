@@ -1,37 +1,25 @@
 import React from 'react';
 import type {ColorValue, StyleProp, TextStyle} from 'react-native';
 import {createIconSet} from '@react-native-vector-icons/common';
-import selection from '../assets/iconfont/selection.json';
+import glyphs from '../assets/glyphmaps/icomoon.json';
 import {ICON_FONT_FAMILY, ICON_FONT_FILE, type IconFontName} from './iconFontGlyphs';
 
-interface IcoMoonSelection {
-  icons: {properties: {name: string; code: number}}[];
-  preferences?: {fontPref?: {metadata?: {fontFamily?: string}}};
-}
+/**
+ * Name-to-code map of the app's glyph set, cut from its IcoMoon selection by
+ * scripts/cut-glyph-maps.ts (the selection also holds every outline, which only the font
+ * build needs).
+ */
+// Typed by the glyph list, so a name missing from the cut map does not compile.
+const cutMap: Readonly<Record<IconFontName, number>> = glyphs;
 
-/** Name-to-code map of an IcoMoon selection; a record may list several names, comma-separated. */
-export function glyphMapOfIcoMoonSelection(config: IcoMoonSelection): Record<string, number> {
-  const glyphMap: Record<string, number> = {};
-  for (const icon of config.icons) {
-    for (const name of icon.properties.name.split(/\s*,\s*/)) {
-      if (name.length > 0) {
-        glyphMap[name] = icon.properties.code;
-      }
-    }
-  }
-  return glyphMap;
-}
-
-const config = selection as IcoMoonSelection;
-
-export const iconFontGlyphMap: Readonly<Record<string, number>> = glyphMapOfIcoMoonSelection(config);
+export const iconFontGlyphMap: Readonly<Record<string, number>> = cutMap;
 
 /**
  * The renderer's icon set over the app's glyph set. Screens use `IconFont`; the set itself
  * is exported for the image-source variant (`IconFontSet.getImageSource`).
  */
 export const IconFontSet = createIconSet(iconFontGlyphMap, {
-  postScriptName: config.preferences?.fontPref?.metadata?.fontFamily ?? ICON_FONT_FAMILY,
+  postScriptName: ICON_FONT_FAMILY,
   fontFileName: ICON_FONT_FILE,
 });
 

@@ -1,7 +1,19 @@
 import React from 'react';
 import type {ColorValue, StyleProp, TextStyle} from 'react-native';
-import {Ionicons} from '@react-native-vector-icons/ionicons/static';
-import {MaterialDesignIcons, type MaterialDesignIconsIconName} from '@react-native-vector-icons/material-design-icons/static';
+import {createIconSet} from '@react-native-vector-icons/common';
+import mdiGlyphs from '../assets/glyphmaps/MaterialDesignIcons.json';
+
+/**
+ * The Material Design Icons set over its glyph map cut to the names src/ uses (made by
+ * scripts/cut-glyph-maps.ts; the full map is 186 KB of script). A name outside the cut map
+ * does not compile.
+ */
+export type MaterialDesignIconsIconName = keyof typeof mdiGlyphs;
+
+export const MaterialDesignIcons = createIconSet(mdiGlyphs, {
+  postScriptName: 'MaterialDesignIcons',
+  fontFileName: 'MaterialDesignIcons.ttf',
+});
 
 /**
  * The few standard glyphs the screens draw (arrows, clear, search, player controls, the
@@ -45,7 +57,14 @@ interface StandardIconProps<Name> {
   testID?: string;
 }
 
-function StandardGlyph({glyph, size, color, style, onPress, testID}: Omit<StandardIconProps<never>, 'name'> & {glyph: MaterialDesignIconsIconName}) {
+function StandardGlyph({
+  glyph,
+  size,
+  color,
+  style,
+  onPress,
+  testID,
+}: Omit<StandardIconProps<never>, 'name'> & {glyph: MaterialDesignIconsIconName}) {
   return (
     <MaterialDesignIcons
       name={glyph}
@@ -69,5 +88,3 @@ export function MaterialIcon({name, ...rest}: StandardIconProps<MaterialIconName
 export function FeatherIcon({name, ...rest}: StandardIconProps<FeatherIconName>): React.JSX.Element {
   return <StandardGlyph glyph={FEATHER_ICONS[name]} {...rest} />;
 }
-
-export {Ionicons, MaterialDesignIcons};

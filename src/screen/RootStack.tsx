@@ -12,7 +12,7 @@ import {screenBoundaryLayout} from '../component/ScreenBoundary';
 import {setLoadingComponentRef} from '../util/LoadingController';
 import {routersConfig, sharedRouteOptions} from './routersConfig';
 import {setUpPush} from './pushSetup';
-import {preloadStartScreens, rootScreens} from './rootScreens';
+import {rootScreens} from './rootScreens';
 
 if (Platform.OS === 'android') {
   UIManager.setLayoutAnimationEnabledExperimental?.(true);
@@ -34,7 +34,6 @@ export const RootStack = observer(function RootStack(): React.JSX.Element {
 
   useEffect(() => addBackKeyListener(NavigationService.backAction), []);
   useEffect(() => setUpPush(), []);
-  useEffect(preloadStartScreens, []);
 
   return (
     <>

@@ -45,4 +45,33 @@ describe('lazyScreen', () => {
     expect(screen.getByText('arrived')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('draws a preloaded screen at once, never through the loading look', async () => {
+    const Screen = lazyScreen('Arrived', () => Promise.resolve(Arrived));
+    await Screen.preload();
+    await render(<Screen />);
+    expect(screen.getByText('arrived')).toBeTruthy();
+    expect(screen.queryByTestId('screen-arriving')).toBeNull();
+  });
+
+  it('hands a failed fetch to the error boundary around the screen', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const Screen = lazyScreen('Arrived', () => Promise.reject(new Error('chunk missing')));
+    await render(
+      <Boundary>
+        <Screen />
+      </Boundary>,
+    );
+    expect(await screen.findByText('caught: chunk missing')).toBeTruthy();
+  });
 });
+
+class Boundary extends React.Component<{children: React.ReactNode}, {error?: Error}> {
+  override state: {error?: Error} = {};
+  static getDerivedStateFromError(error: Error) {
+    return {error};
+  }
+  override render() {
+    return this.state.error ? <Text>caught: {this.state.error.message}</Text> : this.props.children;
+  }
+}

@@ -1,4 +1,4 @@
-import React, {useMemo, useState} from 'react';
+import React, {useEffect, useMemo, useState} from 'react';
 import {ScrollView, StyleSheet, Text, View, type ModalProps} from 'react-native';
 import {ColoredContainerView} from '../../component/ColoredContainerView';
 import {useStores} from '../../store/StoresContext';
@@ -13,6 +13,7 @@ import {SocialLoginIcons} from './SocialLoginIcons';
 import {useSignIn} from './useSignIn';
 import {VerifyCodeLogin} from './VerifyCodeLogin';
 import {palette} from '../../util/palette';
+import {BottomTabs} from '../tabsCode';
 
 export {refreshTokenKey} from '../../store/UserStore';
 
@@ -29,6 +30,11 @@ export function SignIn(): React.JSX.Element {
   const [privacyShown, setPrivacyShown] = useState(false);
   // Kept for the welcome step of new accounts; nothing opens it yet.
   const [initialSetterShown, setInitialSetterShown] = useState(false);
+
+  // The tabs come next: their code arrives while the user types.
+  useEffect(() => {
+    BottomTabs.preload().catch((error: unknown) => console.log('tabs preload failed: ' + String(error)));
+  }, []);
 
   const closeAgreement = () => setAgreementShown(false);
   const closePrivacy = () => setPrivacyShown(false);

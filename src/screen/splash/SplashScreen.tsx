@@ -8,6 +8,8 @@ import {useStores} from '../../store/StoresContext';
 import {logger} from '../../util/logger';
 import {getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {showToast} from '../../util/toast';
+import {isFirstLaunch} from '../../util/localSettings';
+import {preloadStartScreen} from '../startScreens';
 import {chooseStartRoute, leaveSplash} from './startRouting';
 import {startUpOf} from './splashStartUp';
 
@@ -25,6 +27,12 @@ export function SplashScreen(): React.JSX.Element {
   useEffect(() => {
     // Success is silent; a refusal carries the text to show. The routing does not wait for it.
     registerSocialAccounts().catch((reason: unknown) => showToast(reason, 1000));
+    // The likely next screen's code arrives while the splash holds (a returning user most
+    // often lands on the tabs; sign-in is fetched if the renewal fails).
+    void isFirstLaunch().then(
+      () => preloadStartScreen('GuidePage'),
+      () => preloadStartScreen('BottomTabs'),
+    );
   }, []);
 
   useEffect(() => {
@@ -32,8 +40,13 @@ export function SplashScreen(): React.JSX.Element {
     let gone = false;
     const timer = setTimeout(() => {
       chooseStartRoute(startUp, () => gone)
-        .then(route => {
-          if (route !== undefined && !gone) {
+        .then(async route => {
+          if (route === undefined) {
+            return;
+          }
+          // The splash stays drawn until the next screen's code is here, rather than a spinner.
+          await preloadStartScreen(route);
+          if (!gone) {
             leaveSplash(navigation, route);
           }
         })

@@ -1,0 +1,29 @@
+import {readFileSync} from 'node:fs';
+import path from 'node:path';
+import {cutGlyphMaps, cutTo, glyphMapDir, glyphMapText, stringLiterals} from '../../scripts/lib/glyphMaps';
+
+describe('the cut glyph maps', () => {
+  test('are what scripts/cut-glyph-maps.ts makes of src/ now: every glyph name used is there', () => {
+    for (const [family, map] of Object.entries(cutGlyphMaps())) {
+      const checkedIn = readFileSync(path.join(glyphMapDir, `${family}.json`), 'utf8');
+      // A failure here: run `npx tsx scripts/cut-glyph-maps.ts`.
+      expect({family, map: checkedIn}).toEqual({family, map: glyphMapText(map)});
+    }
+  });
+
+  test('keep the names written as plain literals anywhere in a source, and nothing else', () => {
+    const source = [
+      "const table = [{glyph: 'folder'}, {glyph: `pencil`}];",
+      '<MaterialDesignIcons name="eye-outline" />;',
+      'const text = `not-${"a"}-glyph`;',
+      "// 'close' in a comment names nothing",
+    ].join('\n');
+    const full = {folder: 1, pencil: 2, 'eye-outline': 3, close: 4, a: 5, unused: 6};
+    expect(cutTo(full, stringLiterals('x.tsx', source))).toEqual({
+      a: 5,
+      'eye-outline': 3,
+      folder: 1,
+      pencil: 2,
+    });
+  });
+});
