@@ -1,8 +1,9 @@
 /**
- * The glyph maps the app bundles, cut to the glyphs it uses: the app's own icon font (its
- * glyph list) and the Material Design Icons set (every string literal of src/ that names one
- * of its glyphs). Shared by the generator (scripts/cut-glyph-maps.ts) and the test that keeps
- * the checked-in maps in step with src/.
+ * The glyph maps the app bundles, cut to the glyphs it uses: of each icon set, the names that
+ * appear as string literals in the modules that reach the set (import it, or define it). The
+ * names are typed by the cut maps, so a name outside them does not compile; a module handing
+ * a name to a set imports the set's name type, and so is one of those scanned. Shared by the
+ * generator (scripts/cut-glyph-maps.ts) and the test that keeps the checked-in maps in step.
  */
 import {readdirSync, readFileSync} from 'node:fs';
 import path from 'node:path';
@@ -40,27 +41,43 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** Every plain string literal of the given sources (quotes and template texts without holes). */
-export function stringLiterals(fileName: string, text: string): string[] {
-  const file = ts.createSourceFile(
-    fileName,
-    text,
-    ts.ScriptTarget.Latest,
-    false,
-    fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
-  );
-  const found: string[] = [];
+/** A source's plain string literals (quotes and template texts without holes) and the modules it imports. */
+export function scanSource(fileName: string, text: string): {literals: string[]; imports: string[]} {
+  const kind = fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const file = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false, kind);
+  const literals: string[] = [];
+  const imports: string[] = [];
   const visit = (node: ts.Node) => {
+    if (
+      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
+      imports.push(node.moduleSpecifier.text);
+      return;
+    }
     if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) {
-      found.push(node.text);
+      literals.push(node.text);
     }
     ts.forEachChild(node, visit);
   };
   visit(file);
-  return found;
+  return {literals, imports};
 }
 
-/** The entries of `full` whose names appear as string literals in the sources, in name order. */
+/** The literals of the sources that import a module matching `reaches`, or whose own path matches `is`. */
+export function literalsOfUsers(
+  sources: {path: string; text: string}[],
+  reaches: RegExp,
+  is: RegExp,
+): string[] {
+  return sources.flatMap(source => {
+    const {literals, imports} = scanSource(source.path, source.text);
+    return is.test(source.path) || imports.some(specifier => reaches.test(specifier)) ? literals : [];
+  });
+}
+
+/** The entries of `full` whose names are among the literals, in name order. */
 export function cutTo(full: GlyphMap, literals: Iterable<string>): GlyphMap {
   const used = new Set([...literals].filter(name => Object.hasOwn(full, name)));
   return Object.fromEntries([...used].sort().map(name => [name, full[name]!]));
@@ -68,24 +85,21 @@ export function cutTo(full: GlyphMap, literals: Iterable<string>): GlyphMap {
 
 /** The two cut maps as src/ needs them now. */
 export function cutGlyphMaps(): {icomoon: GlyphMap; MaterialDesignIcons: GlyphMap} {
-  const selection = JSON.parse(
-    readFileSync(path.join(root, 'src/assets/iconfont/selection.json'), 'utf8'),
-  ) as IcoMoonSelection;
+  const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
+  const selection = JSON.parse(read('src/assets/iconfont/selection.json')) as IcoMoonSelection;
   const mdi = JSON.parse(
-    readFileSync(
-      path.join(
-        root,
-        'node_modules/@react-native-vector-icons/material-design-icons/glyphmaps/MaterialDesignIcons.json',
-      ),
-      'utf8',
-    ),
+    read('node_modules/@react-native-vector-icons/material-design-icons/glyphmaps/MaterialDesignIcons.json'),
   ) as GlyphMap;
-  const literals = sourceFiles(path.join(root, 'src')).flatMap(file =>
-    stringLiterals(file, readFileSync(file, 'utf8')),
-  );
+  const sources = sourceFiles(path.join(root, 'src')).map(file => ({
+    path: file,
+    text: readFileSync(file, 'utf8'),
+  }));
   return {
-    icomoon: cutTo(glyphMapOfIcoMoonSelection(selection), literals),
-    MaterialDesignIcons: cutTo(mdi, literals),
+    icomoon: cutTo(
+      glyphMapOfIcoMoonSelection(selection),
+      literalsOfUsers(sources, /\/(IconFont|iconFontGlyphs)$/, /\/iconFontGlyphs\.ts$/),
+    ),
+    MaterialDesignIcons: cutTo(mdi, literalsOfUsers(sources, /\/StandardIcon$/, /\/StandardIcon\.tsx$/)),
   };
 }
 

@@ -1,6 +1,6 @@
 import {readFileSync} from 'node:fs';
 import path from 'node:path';
-import {cutGlyphMaps, cutTo, glyphMapDir, glyphMapText, stringLiterals} from '../../scripts/lib/glyphMaps';
+import {cutGlyphMaps, cutTo, glyphMapDir, glyphMapText, literalsOfUsers} from '../../scripts/lib/glyphMaps';
 
 describe('the cut glyph maps', () => {
   test('are what scripts/cut-glyph-maps.ts makes of src/ now: every glyph name used is there', () => {
@@ -11,19 +11,20 @@ describe('the cut glyph maps', () => {
     }
   });
 
-  test('keep the names written as plain literals anywhere in a source, and nothing else', () => {
-    const source = [
+  test('keep the names written as plain literals in the modules that reach the set, and nothing else', () => {
+    const user = [
+      "import {MaterialDesignIcons} from '../component/StandardIcon';",
       "const table = [{glyph: 'folder'}, {glyph: `pencil`}];",
       '<MaterialDesignIcons name="eye-outline" />;',
       'const text = `not-${"a"}-glyph`;',
       "// 'close' in a comment names nothing",
     ].join('\n');
+    const sources = [
+      {path: 'src/screen/x.tsx', text: user},
+      {path: 'src/store/y.ts', text: "const state = 'unused';"},
+    ];
     const full = {folder: 1, pencil: 2, 'eye-outline': 3, close: 4, a: 5, unused: 6};
-    expect(cutTo(full, stringLiterals('x.tsx', source))).toEqual({
-      a: 5,
-      'eye-outline': 3,
-      folder: 1,
-      pencil: 2,
-    });
+    const cut = cutTo(full, literalsOfUsers(sources, /\/StandardIcon$/, /\/StandardIcon\.tsx$/));
+    expect(cut).toEqual({a: 5, 'eye-outline': 3, folder: 1, pencil: 2});
   });
 });
