@@ -1,6 +1,9 @@
 import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {setAccessToken} from '../../net/accessToken';
+import {courseStoreObject} from '../../store/CoursesStore';
 import {examPaper, questionItem} from '../../store/courses/testFixtures';
+import {standInSession} from '../../testing/standInSession';
 import {formatBackendCrossCourseTestPaperReviewData, TestType} from '../../store/courses/testTypes';
 import {omitStringByLength} from '../../util/textUtils';
 import {showToast} from '../../util/toast';
@@ -9,6 +12,8 @@ import {CrossCourseTestPaperReview} from './CrossCourseTestPaperReview';
 import {OptionKeyLook} from './OptionKey';
 
 jest.mock('../../util/toast', () => ({showToast: jest.fn()}));
+
+const session = standInSession();
 
 // The hardware back key as the platform hands it out: the listener added last is asked first.
 const mockBackListeners: (() => boolean)[] = [];
@@ -126,4 +131,23 @@ it('the back key leaves the pager for the sheet, then closes the screen', async 
 it('a name of 10 characters shows whole, one of 11 cut', () => {
   expect(omitStringByLength('数控车床编程课前测试', 10)).toBe('数控车床编程课前测试');
   expect(omitStringByLength('数控车床编程课前测试卷', 10)).toBe('数控车床编程课前测试...');
+});
+
+it('shows each question’s score on a review the stand-in made of a real submission', async () => {
+  setAccessToken(session.standIn.state.sessions.issueTokens('10001').accessToken);
+  const paper = await courseStoreObject.pullTestPaperDetail('P1001');
+  const answered = {...paper, tests: paper.tests.map(test => (test.id === 'Q1' ? {...test, selectedKey: 'B'} : test))};
+  await courseStoreObject.addTestPaperAnswer(answered, '10001', '李老师', TestType.TEST_PAPER);
+  const review = await courseStoreObject.pullTestPaperReview('P1001');
+  await render(
+    <TestStack screens={[{name: 'CrossCourseTestPaperAnalyze'}, {name: 'CrossCourseTestPaperReview', component: CrossCourseTestPaperReview, params: {data: review, type: TestType.TEST_PAPER}}]} />,
+  );
+  await fireEvent.press(screen.getByTestId('paper-review.bubble.Q2'));
+  expect(screen.getAllByText(' (5分)')).toHaveLength(2);
+  expect(screen.getByText(' (10分)')).toBeTruthy();
+  expect(screen.queryByText(' (分)')).toBeNull();
+  // The key came with the review, not with the paper.
+  expect(paper.tests.every(test => test.rightKey === undefined)).toBe(true);
+  expect(screen.getByTestId('paper-review.rightAnswer.Q2')).toHaveTextContent('A C');
+  expect(looks('Q1')).toEqual({A: OptionKeyLook.PLAIN, B: OptionKeyLook.RIGHT, C: OptionKeyLook.PLAIN});
 });
