@@ -60,6 +60,9 @@ jest.mock('./src/native/obsUpload', () => require('./jest/mocks/obsUpload'));
 // Page viewer of the swipe tab views.
 jest.mock('react-native-pager-view', () => require('./jest/mocks/pagerView'));
 
+// QR scanner camera and album decoder (jest/mocks/qrScanner.tsx: codes shown by the test).
+jest.mock('./src/native/qrScanner', () => require('./jest/mocks/qrScanner'));
+
 // The app's own live classroom and replay player (jest/mocks/liveClassroom.ts: calls recorded, preInitializeTim set by the test).
 jest.mock('./src/native/liveClassroom', () => require('./jest/mocks/liveClassroom'));
 

@@ -2,6 +2,7 @@ import React from 'react';
 import {act, render, screen} from '@testing-library/react-native';
 import {createNavigationContainerRef, NavigationContainer, StackActions} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
+import {placeholderFor} from './common/PlaceholderScreen';
 import {routersConfig} from './routersConfig';
 
 describe('routersConfig', () => {
@@ -36,22 +37,16 @@ describe('routersConfig', () => {
   it('opens a screen not built yet when it is pushed by name, with its placeholder', async () => {
     const Stack = createStackNavigator();
     const navigation = createNavigationContainerRef();
+    const Unbuilt = placeholderFor('未完成的页面');
     await render(
       <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName="LiveQrScanner">
-          {routersConfig.map(entry => (
-            <Stack.Screen
-              key={entry.name}
-              name={entry.name}
-              component={entry.component}
-              options={entry.options}
-            />
-          ))}
+        <Stack.Navigator initialRouteName="Unbuilt">
+          <Stack.Screen name="Unbuilt" component={Unbuilt} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    expect(screen.getByTestId('placeholder-LiveQrScanner')).toHaveTextContent('直播二维码扫描器');
-    await act(() => navigation.dispatch(StackActions.push('LiveQrScanner')));
-    expect(screen.getAllByTestId('placeholder-LiveQrScanner', {includeHiddenElements: true})).toHaveLength(2);
+    expect(screen.getByTestId('placeholder-Unbuilt')).toHaveTextContent('未完成的页面');
+    await act(() => navigation.dispatch(StackActions.push('Unbuilt')));
+    expect(screen.getAllByTestId('placeholder-Unbuilt', {includeHiddenElements: true})).toHaveLength(2);
   });
 });

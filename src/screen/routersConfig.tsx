@@ -120,7 +120,7 @@ const screens: ScreenEntry[] = [
     () => import('./crossCourse/CrossCourseTestPaperAnalyze'),
   ),
   screen('CrossCourseTestPaperReview', '回顾试卷', () => import('./crossCourse/CrossCourseTestPaperReview')),
-  screen('LiveQrScanner', '直播二维码扫描器'),
+  screen('LiveQrScanner', '直播二维码扫描器', () => import('./live/LiveQrScanner')),
 ];
 
 /** The screens reached by push, in the order the root stack registers them after its own four. */

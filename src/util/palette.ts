@@ -162,6 +162,10 @@ export const palette = {
   lightOverlay: 'rgba(255,255,255,0.5)',
   lightOverlayMedium: 'rgba(255,255,255,0.3)',
   lightOverlayFaint: 'rgba(255,255,255,0.2)',
+  /** The QR scanner's shade around its frame. */
+  scanMask: 'rgba(0,0,0,0.5)',
+  /** The QR scanner's moving line. */
+  scanLine: '#00FF00',
 } as const;
 
 export type PaletteColour = keyof typeof palette;

@@ -138,6 +138,10 @@ async function checkOnAndroid(kind: PermissionKind, texts: RefusalTexts): Promis
   if (!isAndroid) {
     return;
   }
+  return checkAndAsk(kind, texts);
+}
+
+async function checkAndAsk(kind: PermissionKind, texts: RefusalTexts): Promise<void> {
   let state: PermissionCheckResult;
   try {
     state = await readPermission(kind);
@@ -167,11 +171,21 @@ async function checkOnAndroid(kind: PermissionKind, texts: RefusalTexts): Promis
   return refuse();
 }
 
+const CAMERA_REFUSAL: RefusalTexts = {
+  stillRefused: '该功能需要相机权限才能正常使用',
+  refusedForGood: '请到设置中手动开启相机权限',
+};
+
 export function checkCameraPermissionInAllPlatform(): Promise<void> {
-  return checkOnAndroid(PermissionKind.CAMERA, {
-    stillRefused: '该功能需要相机权限才能正常使用',
-    refusedForGood: '请到设置中手动开启相机权限',
-  });
+  return checkOnAndroid(PermissionKind.CAMERA, CAMERA_REFUSAL);
+}
+
+/**
+ * The camera before the QR scanner shows it, on every platform: the scanner draws the camera
+ * picture itself, so no system dialog of a camera screen asks on its behalf.
+ */
+export function checkCameraPermissionForScanner(): Promise<void> {
+  return checkAndAsk(PermissionKind.CAMERA, CAMERA_REFUSAL);
 }
 
 export function checkStoragePermissionInAllPlatform(): Promise<void> {
