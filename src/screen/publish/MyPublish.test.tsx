@@ -124,6 +124,16 @@ describe('my publications', () => {
     expect(screen.queryByText('已通过的资源', hidden)).toBeNull();
   });
 
+  it('an empty list says it holds nothing, and a list with rows does not', async () => {
+    lists['4'] = [];
+    await showScreen();
+    await waitFor(() => expect(within(list('4')).getByTestId('my-publish-empty', hidden)).toHaveTextContent('-好像什么东西都没有=.=!-'));
+    lists['4'] = rows('4', 2);
+    await fireEvent.press(screen.getByTestId('customTabBar.tab.0'));
+    await waitFor(() => expect(cards('4')).toHaveLength(2));
+    expect(within(list('4')).queryByTestId('my-publish-empty', hidden)).toBeNull();
+  });
+
   it('a short first page asks no more pages at the bottom', async () => {
     lists['4'] = rows('4', 3);
     await showScreen();

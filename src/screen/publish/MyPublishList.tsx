@@ -1,5 +1,6 @@
 import React, {useCallback, useEffect, useRef} from 'react';
 import {FlatList, Image, Pressable, StyleSheet, Text, type NativeScrollEvent} from 'react-native';
+import {DEFAULT_FOOTER_EMPTY_DATA_TEXT} from '../../component/RefreshListView';
 import {nextPageNumber, RefreshState} from '../../component/refreshState';
 import {usePagedList} from '../../component/usePagedList';
 import {lookNotPublishedResourceWithPermissionJudge} from '../../store/publish/lookNotPublishedResource';
@@ -86,6 +87,7 @@ export function MyPublishList({publishState, selectedTimes}: MyPublishListProps)
       columnWrapperStyle={styles.row}
       keyExtractor={(record, index) => `${String(record.resId)}#${index}`}
       renderItem={({item}) => <PublicationCard record={item} onPress={() => openPublication(publishState, item)} />}
+      ListEmptyComponent={ended ? <Text style={styles.empty} testID="my-publish-empty">{DEFAULT_FOOTER_EMPTY_DATA_TEXT}</Text> : null}
       testID={`my-publish-list.${publishState}`}
       {...scrollRest}
     />
@@ -96,6 +98,7 @@ const CARD_WIDTH = (deviceWidthDp() - GAP * 3) / 2;
 
 const styles = StyleSheet.create({
   list: {flex: 1, backgroundColor: palette.page},
+  empty: {marginTop: getRealHeight(60), textAlign: 'center', fontSize: getRealFontsize(26), color: palette.textHint},
   content: {paddingTop: GAP, paddingHorizontal: GAP},
   row: {justifyContent: 'space-between'},
   card: {

@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: BAR_GROUND,
+    backgroundColor: palette.mediaGround,
     paddingHorizontal: getRealWidth(40),
   },
   brokenText: {color: palette.textOnColour, fontSize: getRealFontsize(28), textAlign: 'center'},
