@@ -20,8 +20,13 @@ export interface Harness {
   close(): Promise<void>;
 }
 
+export interface HarnessOptions {
+  /** Further Chromium flags, e.g. a fake camera playing a file. */
+  browserArgs?: readonly string[];
+}
+
 /** The stand-in back-end and the built web app on free loopback ports, with a fresh browser. */
-export async function startHarness(): Promise<Harness> {
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const distDir = path.join(root, 'dist-e2e');
   if (!existsSync(path.join(distDir, 'index.html'))) {
     throw new Error('dist-e2e is missing: run `npm run build:web:e2e` first');
@@ -42,6 +47,7 @@ export async function startHarness(): Promise<Harness> {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    ...(options.browserArgs ?? []),
   ];
   const pageErrors: string[] = [];
   const launch = async (): Promise<{context: BrowserContext; page: Page}> => {

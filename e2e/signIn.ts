@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {after, afterEach, before} from 'node:test';
-import {startHarness, type Harness} from './harness.ts';
+import {startHarness, type Harness, type HarnessOptions} from './harness.ts';
 
 export const DEMO_PHONE = '13800000001';
 export const DEMO_PASSWORD = 'Demo1234';
@@ -52,10 +52,10 @@ export async function acceptPrivacyContract(harness: Harness): Promise<void> {
  * accepted) before its first test, checked for page errors after each, closed at the end.
  * The returned handle reads through to the live harness once it has started.
  */
-export function signedInHarness(): Harness {
+export function signedInHarness(options?: HarnessOptions): Harness {
   let live: Harness | undefined;
   before(async () => {
-    live = await startHarness();
+    live = await startHarness(options);
     await signInWithPassword(live);
     await acceptPrivacyContract(live);
   });
