@@ -4,15 +4,21 @@ import {ApiEndpoints} from '../../net/apiEndpoints';
 import {apiUrl, delay, http, setupServer} from '../../net/testing/mswNode';
 import {examPaper, questionItem} from '../../store/courses/testFixtures';
 import {formatBackendDataToFrontEndData, TestType} from '../../store/courses/testTypes';
+import {StoresContext} from '../../store/StoresContext';
+import {fakeStores} from '../../testing/fakeStores';
 import {LoadingController} from '../../util/LoadingController';
 import {showToast} from '../../util/toast';
 import {ok, refused, TestStack} from './classContentTestSupport';
 import {CrossCourseQuestionnaireAndVotes} from './CrossCourseQuestionnaireAndVotes';
 
 jest.mock('../../util/toast', () => ({showToast: jest.fn()}));
-jest.mock('../../store/UserStore', () => ({
-  userStoreObject: {userInfo: {userInfo: {userId: '10001'}}, userAdvancedInfo: {username: '李明'}},
-}));
+
+const signedIn = fakeStores({
+  userStore: {
+    userInfo: {token: 'token', keepCookie: 'refresh', userInfo: {userId: '10001', phone: '13800000001', realName: '李明', invitationCode: 'INV'}},
+    userAdvancedInfo: {username: '李明', gender: '1', schoolName: ''},
+  },
+});
 
 const server = setupServer();
 beforeAll(() => server.listen({onUnhandledFrame: 'error'}));
@@ -45,12 +51,14 @@ const vote = formatBackendDataToFrontEndData(
 
 async function show() {
   await render(
-    <TestStack
-      screens={[
-        {name: 'LiveDetail'},
-        {name: 'CrossCourseQuestionnaireAndVotes', component: CrossCourseQuestionnaireAndVotes, params: {testDetailData: vote, testDetailType: TestType.VOTE}},
-      ]}
-    />,
+    <StoresContext.Provider value={signedIn}>
+      <TestStack
+        screens={[
+          {name: 'LiveDetail'},
+          {name: 'CrossCourseQuestionnaireAndVotes', component: CrossCourseQuestionnaireAndVotes, params: {testDetailData: vote, testDetailType: TestType.VOTE}},
+        ]}
+      />
+    </StoresContext.Provider>,
   );
 }
 

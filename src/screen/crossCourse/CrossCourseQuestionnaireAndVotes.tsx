@@ -7,7 +7,6 @@ import {IconFont} from '../../component/IconFont';
 import {NativeHtml} from '../../component/NativeHtml';
 import {StateButton} from '../../component/StateButton';
 import {addBackKeyListener} from '../../native/backKey';
-import {courseStoreObject} from '../../store/CoursesStore';
 import {
   isObjectiveQuestion,
   transferQuestionTypeToStringForQuestionnaireOrVotes,
@@ -15,19 +14,18 @@ import {
   type TestDetailQuestion,
   type TestType,
 } from '../../store/courses/testTypes';
-import {userStoreObject} from '../../store/UserStore';
-import {LoadingController} from '../../util/LoadingController';
+import {runBusy} from '../../util/busy';
 import {NavigationService} from '../../util/NavigationService';
 import {useRouteParams} from '../../util/routeParams';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {omitStringByLength} from '../../util/textUtils';
 import {showToast} from '../../util/toast';
-import {deepcopy} from '../../util/valueUtils';
 import {chooseOption, isKeyChosen} from './testAnswering';
 import {failureText} from '../../util/failureText';
 import {OptionKeyLook, OptionRow} from './OptionKey';
 import {QuestionPager} from './QuestionPager';
 import {QuestionnaireAndVotesInformationView} from './QuestionnaireAndVotesInformationView';
+import {useTestStores} from './useCrossCourseTest';
 import {palette} from '../../util/palette';
 
 export interface CrossCourseQuestionnaireAndVotesParams {
@@ -42,6 +40,7 @@ function goBack(): void {
 /** Answers a questionnaire or a vote of a class; the answers go with one button and are kept nowhere else. */
 export function CrossCourseQuestionnaireAndVotes(): React.JSX.Element {
   const params = useRouteParams<CrossCourseQuestionnaireAndVotesParams>();
+  const {coursesStore, userStore} = useTestStores();
   const [paper, setPaper] = useState<TestData | undefined>(params?.testDetailData);
   const [infoShown, setInfoShown] = useState(false);
 
@@ -63,28 +62,25 @@ export function CrossCourseQuestionnaireAndVotes(): React.JSX.Element {
   }, []);
 
   const submit = useCallback(() => {
-    if (!paper || params === undefined || LoadingController.isPersistenceLoading()) {
+    if (!paper || params === undefined) {
       return;
     }
-    LoadingController.setPersistenceLoading();
-    const userId = userStoreObject.userInfo?.userInfo.userId;
-    const userName = userStoreObject.userAdvancedInfo?.username;
-    if (userId === undefined || userId === null || userName === undefined || userName === null) {
-      LoadingController.clearPersistenceLoading();
-      return;
-    }
-    courseStoreObject.addTestPaperAnswer(deepcopy(paper), userId, userName, params.testDetailType).then(
-      () => {
-        showToast('提交成功', 1000);
-        goBack();
-        LoadingController.clearPersistenceLoading();
-      },
-      (error: unknown) => {
+    const userId = userStore.userInfo?.userInfo.userId;
+    const userName = userStore.userAdvancedInfo?.username;
+    runBusy(async () => {
+      if (userId === undefined || userId === null || userName === undefined || userName === null) {
+        return;
+      }
+      try {
+        await coursesStore.addTestPaperAnswer(paper, userId, userName, params.testDetailType);
+      } catch (error) {
         showToast(failureText(error), 1000);
-        LoadingController.clearPersistenceLoading();
-      },
-    );
-  }, [paper, params]);
+        return;
+      }
+      showToast('提交成功', 1000);
+      goBack();
+    }).catch(() => undefined);
+  }, [coursesStore, paper, params, userStore]);
 
   if (!paper) {
     return (
