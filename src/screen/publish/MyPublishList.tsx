@@ -87,7 +87,7 @@ export function MyPublishList({publishState, selectedTimes}: MyPublishListProps)
       columnWrapperStyle={styles.row}
       keyExtractor={(record, index) => `${String(record.resId)}#${index}`}
       renderItem={({item}) => <PublicationCard record={item} onPress={() => openPublication(publishState, item)} />}
-      ListEmptyComponent={ended ? <Text style={styles.empty} testID="my-publish-empty">{DEFAULT_FOOTER_EMPTY_DATA_TEXT}</Text> : null}
+      ListEmptyComponent={ended ? <Text style={styles.empty} testID="my-publish-empty">{DEFAULT_FOOTER_EMPTY_DATA_TEXT}</Text> : undefined}
       testID={`my-publish-list.${publishState}`}
       {...scrollRest}
     />
