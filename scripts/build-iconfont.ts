@@ -10,41 +10,18 @@
  * stored texts never see a glyph move; a new name takes the next free code from U+E900 on.
  */
 import {existsSync, readFileSync, writeFileSync} from 'node:fs';
-import {createRequire} from 'node:module';
 import {dirname, join} from 'node:path';
-import {Readable} from 'node:stream';
 import {fileURLToPath} from 'node:url';
-import {SVGIcons2SVGFontStream, type SVGIconStream} from 'svgicons2svgfont';
-import {SVGPathData} from 'svg-pathdata';
 import {ICON_FONT_FAMILY, ICON_FONT_GLYPH_NAMES, type IconFontName} from '../src/component/iconFontGlyphs.ts';
-
-const require = createRequire(import.meta.url);
-// svg2ttf ships no type declarations; this is the part of its interface used here.
-const svg2ttf = require('svg2ttf') as (svgFont: string, options?: {
-  ts?: number;
-  version?: string;
-  description?: string;
-  url?: string;
-  copyright?: string;
-}) => {
-  buffer: Uint8Array;
-};
+import {buildTtf, EM, MDI_GRID, mdiOutline, mdiVersion} from './lib/svgFont.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'src/assets/iconfont');
 const selectionPath = join(outDir, 'selection.json');
 const fontPath = join(outDir, 'icomoon.ttf');
 const noticePath = join(outDir, 'NOTICE.md');
-const mdiDir = join(root, 'node_modules/@mdi/svg/svg');
-const mdiVersion = (JSON.parse(readFileSync(join(root, 'node_modules/@mdi/svg/package.json'), 'utf8')) as {version: string}).version;
 
-const EM = 1024;
-/** IcoMoon's baseline of 12.5 % of the em: the glyphs sit 128 units above the descent. */
-const DESCENT = 128;
 const FIRST_CODE = 59648; // U+E900
-const MDI_GRID = 24;
-/** Fixed font timestamps keep the checked-in font byte-identical between runs. */
-const FONT_TIMESTAMP = Date.UTC(2024, 0, 1) / 1000;
 
 /** Which Material Design icon draws each glyph of the app. */
 const SOURCE: Record<IconFontName, string> = {
@@ -100,7 +77,14 @@ const SOURCE: Record<IconFontName, string> = {
 };
 
 interface SelectionIcon {
-  icon: {paths: string[]; attrs: object[]; isMulticolor: boolean; isMulticolor2: boolean; grid: number; tags: string[]};
+  icon: {
+    paths: string[];
+    attrs: object[];
+    isMulticolor: boolean;
+    isMulticolor2: boolean;
+    grid: number;
+    tags: string[];
+  };
   attrs: object[];
   properties: {order: number; id: number; name: string; prevSize: number; code: number};
   setIdx: number;
@@ -144,55 +128,16 @@ function assignCodes(): Map<IconFontName, number> {
   return codes;
 }
 
-/** The outline of one MDI icon, moved from its 24-unit grid onto the 1024 em. */
-function outlineOf(icon: string): string {
-  const svg = readFileSync(join(mdiDir, `${icon}.svg`), 'utf8');
-  if (!svg.includes('viewBox="0 0 24 24"')) {
-    throw new Error(`${icon}: unexpected view box`);
-  }
-  const paths = [...svg.matchAll(/<path\b[^>]*\sd="([^"]+)"/g)].map(match => match[1]!);
-  if (paths.length !== 1) {
-    throw new Error(`${icon}: expected one path, found ${paths.length}`);
-  }
-  return new SVGPathData(paths[0]!)
-    .toAbs()
-    .scale(EM / MDI_GRID)
-    .round(100)
-    .encode();
-}
-
-function glyphStream(name: string, code: number, path: string): SVGIconStream {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${EM} ${EM}" width="${EM}" height="${EM}"><path d="${path}"/></svg>`;
-  const stream = Readable.from([svg]) as SVGIconStream;
-  stream.metadata = {name, unicode: [String.fromCodePoint(code)]};
-  return stream;
-}
-
-async function buildSvgFont(glyphs: {name: string; code: number; path: string}[]): Promise<string> {
-  const fontStream = new SVGIcons2SVGFontStream({
-    fontName: ICON_FONT_FAMILY,
-    fontId: ICON_FONT_FAMILY,
-    fontHeight: EM,
-    descent: DESCENT,
-    normalize: false,
-    round: 100,
-  });
-  const chunks: Buffer[] = [];
-  const done = new Promise<string>((resolve, reject) => {
-    fontStream.on('data', (chunk: Buffer | string) => chunks.push(Buffer.from(chunk)));
-    fontStream.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    fontStream.on('error', reject);
-  });
-  for (const glyph of glyphs) {
-    fontStream.write(glyphStream(glyph.name, glyph.code, glyph.path));
-  }
-  fontStream.end();
-  return done;
-}
-
 function selectionOf(glyphs: {name: string; code: number; path: string}[]): object {
   const icons: SelectionIcon[] = glyphs.map((glyph, index) => ({
-    icon: {paths: [glyph.path], attrs: [{}], isMulticolor: false, isMulticolor2: false, grid: MDI_GRID, tags: [glyph.name]},
+    icon: {
+      paths: [glyph.path],
+      attrs: [{}],
+      isMulticolor: false,
+      isMulticolor2: false,
+      grid: MDI_GRID,
+      tags: [glyph.name],
+    },
     attrs: [{}],
     properties: {order: index + 1, id: index, name: glyph.name, prevSize: 32, code: glyph.code},
     setIdx: 0,
@@ -224,7 +169,14 @@ function selectionOf(glyphs: {name: string; code: number; path: string}[]): obje
         showMetadata: false,
         showVersion: false,
       },
-      imagePref: {prefix: 'icon-', png: true, useClassSelector: true, color: 0, bgColor: 16777215, classSelector: '.icon'},
+      imagePref: {
+        prefix: 'icon-',
+        png: true,
+        useClassSelector: true,
+        color: 0,
+        bgColor: 16777215,
+        classSelector: '.icon',
+      },
       historySize: 50,
       showCodes: true,
       gridSize: 16,
@@ -235,7 +187,10 @@ function selectionOf(glyphs: {name: string; code: number; path: string}[]): obje
 
 /** The licence record of the outlines, kept beside the font so it travels with it. */
 function noticeOf(glyphs: {name: string; code: number}[]): string {
-  const rows = glyphs.map(glyph => `| \`${glyph.name}\` | U+${glyph.code.toString(16).toUpperCase()} | \`${SOURCE[glyph.name as IconFontName]}\` |`);
+  const rows = glyphs.map(
+    glyph =>
+      `| \`${glyph.name}\` | U+${glyph.code.toString(16).toUpperCase()} | \`${SOURCE[glyph.name as IconFontName]}\` |`,
+  );
   return [
     '# Icon font: origin and licence',
     '',
@@ -257,19 +212,26 @@ function noticeOf(glyphs: {name: string; code: number}[]): string {
 
 async function main(): Promise<void> {
   const codes = assignCodes();
-  const glyphs = ICON_FONT_GLYPH_NAMES.map(name => ({name, code: codes.get(name)!, path: outlineOf(SOURCE[name])}));
-  const svgFont = await buildSvgFont(glyphs);
-  const ttf = svg2ttf(svgFont, {
-    ts: FONT_TIMESTAMP,
-    version: '1.0',
-    description: `App glyph set built from Material Design Icons ${mdiVersion} (Apache-2.0)`,
-    copyright: 'Outlines from Material Design Icons by Pictogrammers, Apache License 2.0',
-    url: 'https://pictogrammers.com/library/mdi/',
-  });
-  writeFileSync(fontPath, Buffer.from(ttf.buffer));
+  const glyphs = ICON_FONT_GLYPH_NAMES.map(name => ({
+    name,
+    code: codes.get(name)!,
+    path: mdiOutline(SOURCE[name]),
+  }));
+  const ttf = await buildTtf(
+    ICON_FONT_FAMILY,
+    glyphs,
+    `App glyph set built from Material Design Icons ${mdiVersion} (Apache-2.0)`,
+  );
+  writeFileSync(fontPath, ttf);
   writeFileSync(selectionPath, JSON.stringify(selectionOf(glyphs), null, 2) + '\n');
   writeFileSync(noticePath, noticeOf(glyphs));
-  console.log(`icon font: ${glyphs.length} glyphs, U+${Math.min(...codes.values()).toString(16).toUpperCase()}..U+${Math.max(...codes.values()).toString(16).toUpperCase()}`);
+  console.log(
+    `icon font: ${glyphs.length} glyphs, U+${Math.min(...codes.values())
+      .toString(16)
+      .toUpperCase()}..U+${Math.max(...codes.values())
+      .toString(16)
+      .toUpperCase()}`,
+  );
   console.log(`wrote ${selectionPath}`);
   console.log(`wrote ${fontPath}`);
   console.log(`wrote ${noticePath}`);

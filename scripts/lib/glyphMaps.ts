@@ -11,6 +11,8 @@ import ts from 'typescript';
 
 export const root = path.resolve(__dirname, '..', '..');
 export const glyphMapDir = path.join(root, 'src/assets/glyphmaps');
+/** The browser's Material Design Icons font, holding the glyphs of the cut map only. */
+export const webMdiFontPath = path.join(glyphMapDir, 'MaterialDesignIcons.ttf');
 
 export type GlyphMap = Record<string, number>;
 

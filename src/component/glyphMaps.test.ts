@@ -1,6 +1,15 @@
 import {readFileSync} from 'node:fs';
 import path from 'node:path';
-import {cutGlyphMaps, cutTo, glyphMapDir, glyphMapText, literalsOfUsers} from '../../scripts/lib/glyphMaps';
+import {
+  cutGlyphMaps,
+  cutTo,
+  glyphMapDir,
+  glyphMapText,
+  literalsOfUsers,
+  webMdiFontPath,
+} from '../../scripts/lib/glyphMaps';
+import mdiGlyphs from '../assets/glyphmaps/MaterialDesignIcons.json';
+import {readFont} from '../testing/trueType';
 
 describe('the cut glyph maps', () => {
   test('are what scripts/cut-glyph-maps.ts makes of src/ now: every glyph name used is there', () => {
@@ -9,6 +18,14 @@ describe('the cut glyph maps', () => {
       // A failure here: run `npx tsx scripts/cut-glyph-maps.ts`.
       expect({family, map: checkedIn}).toEqual({family, map: glyphMapText(map)});
     }
+  });
+
+  test("the browser's Material Design Icons font draws every glyph of the cut map, under the set's family", () => {
+    const font = readFont(webMdiFontPath);
+    const glyphs = Object.values(mdiGlyphs).map(code => font.glyphOf(code));
+    expect(glyphs.filter(glyph => glyph === 0 || !font.hasOutline(glyph))).toEqual([]);
+    expect(new Set(glyphs).size).toBe(glyphs.length);
+    expect(font.names.get(1)).toBe('MaterialDesignIcons');
   });
 
   test('keep the names written as plain literals in the modules that reach the set, and nothing else', () => {

@@ -1,6 +1,7 @@
 import icomoonUrl from '../assets/iconfont/icomoon.ttf';
 import ioniconsUrl from '@react-native-vector-icons/ionicons/fonts/Ionicons.ttf';
-import materialDesignIconsUrl from '@react-native-vector-icons/material-design-icons/fonts/MaterialDesignIcons.ttf';
+// Cut to the glyphs the app draws (scripts/cut-glyph-maps.ts); the full font is 1.3 MB.
+import materialDesignIconsUrl from '../assets/glyphmaps/MaterialDesignIcons.ttf';
 
 /**
  * The icon components draw characters of these families; in the browser the families exist
