@@ -35,7 +35,11 @@ writeFileSync(video, qrVideo('L1102'));
 after(() => rmSync(dir, {recursive: true, force: true}));
 
 const harness = signedInHarness({
-  browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+  browserArgs: [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ],
 });
 
 async function openScanner(): Promise<void> {
@@ -51,7 +55,9 @@ test('the camera reads a class code and the class opens', async () => {
   await page.evaluate(() => delete document.body.dataset.liveClassroom);
   await openScanner();
   await page.getByText('将二维码放入框内,即可自动扫描').waitFor();
-  await page.waitForFunction(() => document.body.dataset.liveClassroom === 'live', undefined, {timeout: 15000});
+  await page.waitForFunction(() => document.body.dataset.liveClassroom === 'live', undefined, {
+    timeout: 15000,
+  });
   await page.getByTestId('qrScanner').waitFor({state: 'detached'});
   await page.getByTestId('me-page').waitFor();
 });

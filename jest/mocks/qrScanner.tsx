@@ -22,7 +22,8 @@ function QrCameraView(props: QrCameraProps): React.JSX.Element {
 
 export const qrScanner: QrScannerFacility = {
   QrCameraView,
-  decodeQrPicture: () => (pictureCodes instanceof Error ? Promise.reject(pictureCodes) : Promise.resolve(pictureCodes)),
+  decodeQrPicture: () =>
+    pictureCodes instanceof Error ? Promise.reject(pictureCodes) : Promise.resolve(pictureCodes),
 };
 
 /** The camera reads these codes in one picture. */

@@ -34,10 +34,13 @@ function reordered(rgba: Uint8ClampedArray, order: PixelOrder): Uint8Array {
 }
 
 describe('reading a QR picture', () => {
-  it.each<PixelOrder>(['RGBA', 'BGRA', 'ARGB', 'ABGR', 'RGB', 'BGR'])('reads a class code from %s pixels', order => {
-    const {rgba, size} = drawn('L1102');
-    expect(decodeRgba(toRgba(reordered(rgba, order), size, size, order), size, size)).toEqual(['L1102']);
-  });
+  it.each<PixelOrder>(['RGBA', 'BGRA', 'ARGB', 'ABGR', 'RGB', 'BGR'])(
+    'reads a class code from %s pixels',
+    order => {
+      const {rgba, size} = drawn('L1102');
+      expect(decodeRgba(toRgba(reordered(rgba, order), size, size, order), size, size)).toEqual(['L1102']);
+    },
+  );
 
   it('finds nothing in a blank picture', () => {
     expect(decodeRgba(new Uint8ClampedArray(64 * 64 * 4).fill(255), 64, 64)).toEqual([]);

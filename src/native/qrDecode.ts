@@ -13,9 +13,16 @@ const RGBA_INDEX: Readonly<Record<PixelOrder, readonly [number, number, number, 
 };
 
 /** The pixels as RGBA, the one layout the decoder reads. */
-export function toRgba(pixels: Uint8Array | Uint8ClampedArray, width: number, height: number, order: PixelOrder): Uint8ClampedArray {
+export function toRgba(
+  pixels: Uint8Array | Uint8ClampedArray,
+  width: number,
+  height: number,
+  order: PixelOrder,
+): Uint8ClampedArray {
   if (order === 'RGBA') {
-    return pixels instanceof Uint8ClampedArray ? pixels : new Uint8ClampedArray(pixels.buffer, pixels.byteOffset, pixels.byteLength);
+    return pixels instanceof Uint8ClampedArray
+      ? pixels
+      : new Uint8ClampedArray(pixels.buffer, pixels.byteOffset, pixels.byteLength);
   }
   const [r, g, b, a] = RGBA_INDEX[order];
   const step = a === undefined ? 3 : 4;

@@ -1,7 +1,14 @@
 import React, {useCallback, useEffect} from 'react';
 import {View} from 'react-native';
 import {loadImage} from 'react-native-nitro-image';
-import {Camera, isScannedCode, useCameraDevice, useObjectOutput, type ScannedObject, type ScannedObjectType} from 'react-native-vision-camera';
+import {
+  Camera,
+  isScannedCode,
+  useCameraDevice,
+  useObjectOutput,
+  type ScannedObject,
+  type ScannedObjectType,
+} from 'react-native-vision-camera';
 import {decodeRgba, toRgba, type PixelOrder} from './qrDecode';
 import type {QrCameraProps, QrScannerFacility} from './qrScannerTypes';
 
@@ -15,7 +22,9 @@ function QrCameraView({active, onCodes, onFailure, style}: QrCameraProps): React
   const device = useCameraDevice('back');
   const onObjectsScanned = useCallback(
     (objects: ScannedObject[]) => {
-      const codes = objects.filter(isScannedCode).flatMap(code => (code.value === undefined ? [] : [code.value]));
+      const codes = objects
+        .filter(isScannedCode)
+        .flatMap(code => (code.value === undefined ? [] : [code.value]));
       if (codes.length > 0) {
         onCodes(codes);
       }

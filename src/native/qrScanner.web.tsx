@@ -40,7 +40,12 @@ function browserDetector(): Promise<BarcodeDetectorLike | undefined> {
   return detector;
 }
 
-async function codesIn(source: CanvasImageSource, width: number, height: number, canvas: HTMLCanvasElement): Promise<string[]> {
+async function codesIn(
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+  canvas: HTMLCanvasElement,
+): Promise<string[]> {
   const native = await browserDetector();
   if (native !== undefined) {
     try {
@@ -88,7 +93,13 @@ function QrCameraView({active, onCodes, onFailure, style}: QrCameraProps): React
     video.muted = true;
     video.playsInline = true;
     video.setAttribute('data-testid', 'qrScanner.video');
-    Object.assign(video.style, {position: 'absolute', inset: '0', width: '100%', height: '100%', objectFit: 'cover'});
+    Object.assign(video.style, {
+      position: 'absolute',
+      inset: '0',
+      width: '100%',
+      height: '100%',
+      objectFit: 'cover',
+    });
     container.appendChild(video);
     const canvas = document.createElement('canvas');
 

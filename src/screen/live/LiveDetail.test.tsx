@@ -19,7 +19,8 @@ jest.mock('../../store/live/liveEntry', () => ({
 jest.mock('../crossCourse/LiveDetailContent', () => ({
   LiveDetailContent: function ContentStandIn() {
     const {Text: MockText} = jest.requireActual<typeof import('react-native')>('react-native');
-    const {useRouteParams: mockUseRouteParams} = jest.requireActual<typeof import('../../util/routeParams')>('../../util/routeParams');
+    const {useRouteParams: mockUseRouteParams} =
+      jest.requireActual<typeof import('../../util/routeParams')>('../../util/routeParams');
     const record = mockUseRouteParams<{resList?: unknown}>();
     return <MockText testID="content.resList">{JSON.stringify(record?.resList)}</MockText>;
   },
@@ -33,7 +34,14 @@ function openingIn(minutes: number): string {
   return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}`;
 }
 
-const base: LiveRecord = {id: 'L1001', liveCourseName: '数控车床编程', liveType: '1', mainLecturer: '周建国', duration: 45, liveIntroduction: '简介'};
+const base: LiveRecord = {
+  id: 'L1001',
+  liveCourseName: '数控车床编程',
+  liveType: '1',
+  mainLecturer: '周建国',
+  duration: 45,
+  liveIntroduction: '简介',
+};
 const getDetail = jest.fn<Promise<LiveRecord>, [string | number]>();
 // The store is frozen by its observable wrapper, so the screen gets a registry with a stand-in.
 const testStores = fakeStores({liveStore: {getLiveDetail: getDetail}});
@@ -145,7 +153,10 @@ describe('main button', () => {
   it.each<[string, Partial<LiveRecord>]>([
     ['about to start', {liveState: '1'}],
     ['live', {liveState: '2', userWatchPermission: P.IN_GROUP}],
-    ['live, audition within its time', {liveState: '2', userWatchPermission: P.CAN_AUDITION, auditionDuration: 30}],
+    [
+      'live, audition within its time',
+      {liveState: '2', userWatchPermission: P.CAN_AUDITION, auditionDuration: 30},
+    ],
     ['live, audition over', {liveState: '2', userWatchPermission: P.CAN_AUDITION, auditionDuration: 5}],
     ['live, no audition', {liveState: '2', userWatchPermission: P.CAN_AUDITION, auditionDuration: null}],
     ['finished', {liveState: '3', userWatchPermission: P.PUBLIC}],

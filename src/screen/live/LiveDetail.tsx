@@ -11,7 +11,12 @@ import {useStores} from '../../store/StoresContext';
 import {failureText} from '../../util/failureText';
 import {NavigationService} from '../../util/NavigationService';
 import {useRouteParams} from '../../util/routeParams';
-import {getRealFontsize, getRealHeight, getRealWidth, STATUSBAR_PADDING_FOR_NEED} from '../../util/screenUtil';
+import {
+  getRealFontsize,
+  getRealHeight,
+  getRealWidth,
+  STATUSBAR_PADDING_FOR_NEED,
+} from '../../util/screenUtil';
 import {showToast} from '../../util/toast';
 import {ExpandableTextView} from '../crossCourse/ExpandableTextView';
 import {LiveDetailContent} from '../crossCourse/LiveDetailContent';
@@ -32,7 +37,9 @@ export function LiveDetail(): React.JSX.Element {
   const {liveStore} = useStores();
   const handedParam = useRouteParams<LiveRecord>();
   // The content tabs read the handed record from the route, so it gets its empty list in place.
-  const [handed] = useState<LiveRecord>(() => (handedParam ? _dealResListNullError(handedParam) : {id: '', resList: []}));
+  const [handed] = useState<LiveRecord>(() =>
+    handedParam ? _dealResListNullError(handedParam) : {id: '', resList: []},
+  );
   const [shown, setShown] = useState<LiveRecord>(handed);
   const mounted = useRef(true);
 
@@ -71,14 +78,17 @@ export function LiveDetail(): React.JSX.Element {
   const normal = isNormalClass(shown);
   const stateText = coverStateText(shown, countdown);
   const badge = stateBadgeText(shown);
-  const liveCover = typeof shown.liveCover === 'string' && shown.liveCover !== '' ? {uri: shown.liveCover} : undefined;
+  const liveCover =
+    typeof shown.liveCover === 'string' && shown.liveCover !== '' ? {uri: shown.liveCover} : undefined;
 
   return (
     <View style={styles.screen}>
       <HeaderWithBackIcon title={textOf(shown.liveCourseName)} onClickClose={popScreen} />
       <ScrollView style={styles.body}>
         <View style={styles.cover} testID="liveDetail.cover">
-          {liveCover === undefined ? null : <Image source={liveCover} style={StyleSheet.absoluteFill} resizeMode="cover" />}
+          {liveCover === undefined ? null : (
+            <Image source={liveCover} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          )}
           <View style={styles.coverShade}>
             <View style={styles.brand}>
               <IconFont name="lumio" size={getRealFontsize(32)} color={palette.muted} />
@@ -121,7 +131,12 @@ export function LiveDetail(): React.JSX.Element {
         <View style={styles.band} />
         <View style={styles.intro}>
           <Text style={styles.introTitle}>课堂简介 : </Text>
-          <ExpandableTextView text={textOf(shown.liveIntroduction)} lines={2} style={styles.introText} testID="liveDetail.intro" />
+          <ExpandableTextView
+            text={textOf(shown.liveIntroduction)}
+            lines={2}
+            style={styles.introText}
+            testID="liveDetail.intro"
+          />
         </View>
         <View style={styles.band} />
         <View style={styles.content}>
@@ -137,14 +152,25 @@ const styles = StyleSheet.create({
   body: {flex: 1},
   cover: {height: getRealHeight(420), backgroundColor: palette.mediaGround},
   coverShade: {flex: 1, backgroundColor: palette.coverShade},
-  brand: {flexDirection: 'row', alignItems: 'center', marginTop: getRealHeight(20), marginLeft: getRealWidth(30)},
+  brand: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: getRealHeight(20),
+    marginLeft: getRealWidth(30),
+  },
   brandText: {marginLeft: getRealWidth(8), fontSize: getRealFontsize(26), color: palette.muted},
   coverCentre: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   stateText: {fontSize: getRealFontsize(30), color: palette.textOnColour, marginBottom: getRealHeight(24)},
   mainButton: {width: getRealWidth(200), height: getRealHeight(68), borderRadius: getRealHeight(34)},
   info: {paddingHorizontal: getRealWidth(30), paddingVertical: getRealHeight(24)},
   infoLine: {fontSize: getRealFontsize(28), color: palette.textPrimary, lineHeight: getRealHeight(48)},
-  badge: {position: 'absolute', right: getRealWidth(30), bottom: getRealHeight(24), fontSize: getRealFontsize(26), color: palette.danger},
+  badge: {
+    position: 'absolute',
+    right: getRealWidth(30),
+    bottom: getRealHeight(24),
+    fontSize: getRealFontsize(26),
+    color: palette.danger,
+  },
   band: {height: getRealHeight(20), backgroundColor: palette.page},
   intro: {paddingHorizontal: getRealWidth(30), paddingVertical: getRealHeight(24)},
   introTitle: {fontSize: getRealFontsize(28), color: palette.textPrimary, marginBottom: getRealHeight(12)},

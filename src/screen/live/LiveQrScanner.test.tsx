@@ -1,7 +1,12 @@
 import React from 'react';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {liveClassroomCalls, resetLiveClassroom} from '../../../jest/mocks/liveClassroom';
-import {cancelledPick, pickedPicture, resetMediaPickerMock, setNextAlbumPick} from '../../../jest/mocks/mediaPicker';
+import {
+  cancelledPick,
+  pickedPicture,
+  resetMediaPickerMock,
+  setNextAlbumPick,
+} from '../../../jest/mocks/mediaPicker';
 import {failCamera, resetQrScanner, setAlbumPictureCodes, showCodes} from '../../../jest/mocks/qrScanner';
 import {onEachRequest, standInSession} from '../../testing/standInSession';
 import {LoadingController} from '../../util/LoadingController';
@@ -45,7 +50,10 @@ describe('the QR scanner', () => {
     await openScanner();
     await act(async () => showCodes('L1102'));
     await waitFor(() => expect(liveClassroomCalls.map(call => call.name)).toContain('openCourseActivity'));
-    expect(entryRequests()).toEqual(['/live/liveListenRecordLog/enter/class_code/L1102', '/live/live/app-detail/L1102']);
+    expect(entryRequests()).toEqual([
+      '/live/liveListenRecordLog/enter/class_code/L1102',
+      '/live/live/app-detail/L1102',
+    ]);
     expect(screen.getByTestId('shown.MePage')).toBeTruthy();
     expect(screen.queryByTestId('qrScanner')).toBeNull();
   });
@@ -54,7 +62,9 @@ describe('the QR scanner', () => {
     await openScanner();
     await act(async () => showCodes('https://x.example/a b'));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('课堂不存在', 1000));
-    expect(entryRequests()).toEqual(['/live/liveListenRecordLog/enter/class_code/https%3A%2F%2Fx.example%2Fa%20b']);
+    expect(entryRequests()).toEqual([
+      '/live/liveListenRecordLog/enter/class_code/https%3A%2F%2Fx.example%2Fa%20b',
+    ]);
     await act(async () => showCodes('L1102'));
     await waitFor(() => expect(liveClassroomCalls.map(call => call.name)).toContain('openCourseActivity'));
   });

@@ -4,7 +4,12 @@ import {IconFont} from '../../component/IconFont';
 import {ButtonState, StateButton} from '../../component/StateButton';
 import {qrScanner} from '../../native/qrScanner';
 import {palette} from '../../util/palette';
-import {getRealFontsize, getRealHeight, getRealWidth, STATUSBAR_PADDING_FOR_NEED} from '../../util/screenUtil';
+import {
+  getRealFontsize,
+  getRealHeight,
+  getRealWidth,
+  STATUSBAR_PADDING_FOR_NEED,
+} from '../../util/screenUtil';
 import type {LiveQrScannerState} from './useLiveQrScanner';
 
 /** The frame's side, 470 design units of the screen's width. */
@@ -18,7 +23,12 @@ function ScanLine(): React.JSX.Element {
   const offset = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(offset, {toValue: LINE_TRAVEL, duration: LINE_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web'}),
+      Animated.timing(offset, {
+        toValue: LINE_TRAVEL,
+        duration: LINE_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
     );
     loop.start();
     return () => loop.stop();
@@ -39,7 +49,13 @@ function Frame(): React.JSX.Element {
 }
 
 /** The scanner: the camera behind everything, the shaded frame with its line, and the white header. */
-export function LiveQrScannerView({camera, onCodes, onCameraFailure, chooseFromAlbum, back}: LiveQrScannerState): React.JSX.Element {
+export function LiveQrScannerView({
+  camera,
+  onCodes,
+  onCameraFailure,
+  chooseFromAlbum,
+  back,
+}: LiveQrScannerState): React.JSX.Element {
   const {QrCameraView} = qrScanner;
   return (
     <View style={styles.screen} testID="qrScanner">
@@ -49,7 +65,13 @@ export function LiveQrScannerView({camera, onCodes, onCameraFailure, chooseFromA
       {camera.kind === 'refused' ? (
         <View style={styles.refused} testID="qrScanner.refused">
           <Text style={styles.refusedText}>{camera.text}</Text>
-          <StateButton title="返回" state={ButtonState.WHITE_GREEN} onPress={back} containerStyle={styles.backButton} testID="qrScanner.backButton" />
+          <StateButton
+            title="返回"
+            state={ButtonState.WHITE_GREEN}
+            onPress={back}
+            containerStyle={styles.backButton}
+            testID="qrScanner.backButton"
+          />
         </View>
       ) : (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -65,7 +87,13 @@ export function LiveQrScannerView({camera, onCodes, onCameraFailure, chooseFromA
         </View>
       )}
       <View style={styles.header}>
-        <IconFont name="fanhui" size={getRealFontsize(40)} color={palette.textOnColour} onPress={back} testID="qrScanner.back" />
+        <IconFont
+          name="fanhui"
+          size={getRealFontsize(40)}
+          color={palette.textOnColour}
+          onPress={back}
+          testID="qrScanner.back"
+        />
         <Text style={styles.title}>扫一扫</Text>
         <Text style={styles.album} onPress={chooseFromAlbum} testID="qrScanner.album">
           相册

@@ -9,14 +9,19 @@ const BADGE_TEXT: Partial<Record<LiveState, string>> = {
 };
 
 /** The state line of the cover; `countdown` is the "HH:mm:ss" text, unset before the first tick. */
-export function coverStateText(record: {liveState?: unknown; liveType?: unknown}, countdown: string | undefined): string | undefined {
+export function coverStateText(
+  record: {liveState?: unknown; liveType?: unknown},
+  countdown: string | undefined,
+): string | undefined {
   if (isNormalClass(record)) {
     return undefined;
   }
   switch (liveStateOf(record)) {
     case LiveState.PREPARE:
       // The hours never show: a class is only in this state within its last hour.
-      return countdown === undefined ? '距离开播还有' : `距离开播还有${countdown.slice(countdown.indexOf(':') + 1)}`;
+      return countdown === undefined
+        ? '距离开播还有'
+        : `距离开播还有${countdown.slice(countdown.indexOf(':') + 1)}`;
     case LiveState.LIVING:
       return '正在直播';
     case LiveState.FINISHED:

@@ -1,3 +1,5 @@
+import {runBusy} from '../../../util/busy';
+import {failureText} from '../../../util/failureText';
 import {isCustomError, type HttpResult} from '../../../net/HttpUtils';
 import type {ChapterSelectorStore} from '../../../store/ChapterSelectorStore';
 import type {LiveStore} from '../../../store/LiveStore';
@@ -6,7 +8,6 @@ import type {LiveEditRecord, TimeSlotSuggestion} from '../../../store/live/class
 import {CourseType} from '../../../store/live/classKinds';
 import {UploadFileType, type UserStore} from '../../../store/UserStore';
 import {dateFormatWithYYYYMMddHHmm} from '../../../util/dateUtils';
-import {LoadingController} from '../../../util/LoadingController';
 import {readableNameOfMedia, type PickedMedia} from '../../../util/mediaUtils';
 import type {AuditionChoice} from './AuditionPickerModal';
 
@@ -119,15 +120,16 @@ async function uploadCover(userStore: ClassFormStores['userStore'], media: Picke
   return keys[0] ?? '';
 }
 
-/** Runs `road` under the busy flag, clearing it wherever the road ends. */
+/**
+ * Runs `road` under the app's busy flag: refused while another action holds it (a second
+ * press says nothing), cleared however the road ends; a failure is worded as its text.
+ */
 async function busy(road: () => Promise<SubmitOutcome>): Promise<SubmitOutcome> {
-  LoadingController.setPersistenceLoading();
   try {
-    return await road();
+    const outcome = await runBusy(road);
+    return outcome.ran ? outcome.value : {done: false};
   } catch (reason) {
-    return stay(reason);
-  } finally {
-    LoadingController.clearPersistenceLoading();
+    return stay(failureText(reason));
   }
 }
 
