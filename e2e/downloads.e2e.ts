@@ -83,3 +83,22 @@ test('a finished download whose file went away shows as failed and downloads aga
   assert.deepEqual(await fileOf(FIRST, STUDENT.userId), whole);
   await list.getByTestId('download-row-state').filter({hasText: '下载成功'}).nth(1).waitFor();
 });
+
+test('an empty answer or a web page in place of the video is a failed download with a retry, never a success', async () => {
+  const {page} = harness;
+  // The student's own tasks of these two are finished; the teacher's of the broken video is fresh.
+  await standInControl(harness, 'POST', '/faults', {path: '/media/20003/*', kind: 'non-json', times: 1});
+  await startDownload(harness, '20003');
+  await waitForStoredTask(harness, '20003', STUDENT.userId, task => task.downloadState === 3, 'failed');
+  await harness.hook('reset', 'BottomTabs');
+  await harness.hook('push', 'MyDownload');
+  const row = page.getByTestId('download-list-0').getByTestId('download-row').filter({hasText: '数控车床对刀演示'});
+  await row.getByTestId('download-row-state').filter({hasText: '下载失败'}).waitFor();
+  await row.getByTestId('download-row-reload').waitFor();
+
+  await standInControl(harness, 'POST', '/faults', {path: '/media/20003/*', kind: 'empty', times: 1});
+  await row.getByTestId('download-row-reload').click();
+  await waitForStoredTask(harness, '20003', STUDENT.userId, task => task.downloadState === 0, 'restarted');
+  await waitForStoredTask(harness, '20003', STUDENT.userId, task => task.downloadState === 3, 'failed again');
+  await row.getByTestId('download-row-state').filter({hasText: '下载失败'}).waitFor();
+});

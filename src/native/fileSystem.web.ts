@@ -89,54 +89,91 @@ interface TargetWriter {
   /** Bytes of the file so far, those handed over included. */
   readonly written: number;
   add(chunk: Uint8Array): Promise<void>;
-  /** Puts every byte handed over into the file and ends the writing. */
-  close(): Promise<void>;
+  /** Puts every byte handed over into the file and ends the writing; `toDisk` waits for the disk itself (a pause). */
+  close(toDisk?: boolean): Promise<void>;
   /** Ends the writing after a failure, keeping whatever reached the file. */
   discard(): Promise<void>;
 }
 
 type Pending = {resolve: (size: number) => void; reject: (error: Error) => void};
 
-/** The writer on a dedicated worker; see downloadWriter.worker.web.ts. */
+/**
+ * The page's one writer worker, started with its first download and kept: starting a worker
+ * costs more than a small download. Replies go to the writer they name.
+ */
+class WriterWorker {
+  private static shared: WriterWorker | undefined;
+  private readonly writers = new Map<number, WorkerWriter>();
+  private nextWriter = 1;
+
+  private constructor(private readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<WriterReply>) => this.writers.get(event.data.writer)?.receive(event.data);
+    worker.onerror = event => {
+      event.preventDefault();
+      // A worker that cannot run fails its writers; the next download starts another.
+      WriterWorker.shared = undefined;
+      const error = new Error(event.message || 'the download writer stopped');
+      for (const writer of this.writers.values()) {
+        writer.fail(error);
+      }
+      this.writers.clear();
+      worker.terminate();
+    };
+  }
+
+  static get(): WriterWorker {
+    WriterWorker.shared ??= new WriterWorker(new Worker(new URL('./downloadWriter.worker.web.ts', import.meta.url), {type: 'module'}));
+    return WriterWorker.shared;
+  }
+
+  add(writer: WorkerWriter): number {
+    const id = this.nextWriter++;
+    this.writers.set(id, writer);
+    return id;
+  }
+
+  remove(id: number): void {
+    this.writers.delete(id);
+  }
+
+  post(request: WriterRequest, transfer: Transferable[] = []): void {
+    this.worker.postMessage(request, transfer);
+  }
+}
+
+/** One download's writer on the page's writer worker; see downloadWriter.worker.web.ts. */
 class WorkerWriter implements TargetWriter {
   private failure: Error | undefined;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   private opened: Pending | undefined;
+  private readonly id: number;
   written: number;
 
   private constructor(
-    private readonly worker: Worker,
+    private readonly worker: WriterWorker,
     start: number,
   ) {
     this.written = start;
-    worker.onmessage = (event: MessageEvent<WriterReply>) => this.receive(event.data);
-    worker.onerror = event => {
-      event.preventDefault();
-      this.fail(new Error(event.message || 'the download writer stopped'));
-    };
+    this.id = worker.add(this);
   }
 
   static async open(path: string, start: number): Promise<WorkerWriter> {
-    const worker = new Worker(new URL('./downloadWriter.worker.web.ts', import.meta.url), {type: 'module'});
+    const worker = WriterWorker.get();
     const writer = new WorkerWriter(worker, start);
     try {
       await new Promise<number>((resolve, reject) => {
         writer.opened = {resolve, reject};
-        writer.post({type: 'open', parts: pathParts(path), start});
+        worker.post({type: 'open', writer: writer.id, parts: pathParts(path), start});
       });
     } catch (error) {
-      worker.terminate();
+      worker.remove(writer.id);
       throw error;
     }
     return writer;
   }
 
-  private post(request: WriterRequest, transfer: Transferable[] = []): void {
-    this.worker.postMessage(request, transfer);
-  }
-
-  private receive(reply: WriterReply): void {
+  receive(reply: WriterReply): void {
     switch (reply.type) {
       case 'opened':
         this.opened?.resolve(this.written);
@@ -153,7 +190,7 @@ class WorkerWriter implements TargetWriter {
     }
   }
 
-  private fail(error: Error): void {
+  fail(error: Error): void {
     this.failure ??= error;
     this.opened?.reject(error);
     this.opened = undefined;
@@ -170,7 +207,7 @@ class WorkerWriter implements TargetWriter {
     const id = this.nextId++;
     return new Promise<number>((resolve, reject) => {
       this.pending.set(id, {resolve, reject});
-      this.post({type, id});
+      this.worker.post({type, writer: this.id, id});
     });
   }
 
@@ -182,17 +219,20 @@ class WorkerWriter implements TargetWriter {
     this.written += chunk.byteLength;
     const whole = chunk.byteOffset === 0 && chunk.byteLength === chunk.buffer.byteLength && chunk.buffer instanceof ArrayBuffer;
     const buffer = whole ? (chunk.buffer as ArrayBuffer) : chunk.slice().buffer;
-    this.post({type: 'write', chunk: buffer}, [buffer]);
+    this.worker.post({type: 'write', writer: this.id, chunk: buffer}, [buffer]);
   }
 
-  async close(): Promise<void> {
+  async close(toDisk = false): Promise<void> {
     try {
+      if (toDisk) {
+        await this.ask('flush');
+      }
       const size = await this.ask('close');
       if (size !== this.written) {
         throw new Error(`the file holds ${size} of ${this.written} bytes`);
       }
     } finally {
-      this.worker.terminate();
+      this.worker.remove(this.id);
     }
   }
 
@@ -202,7 +242,7 @@ class WorkerWriter implements TargetWriter {
     } catch {
       // the failure that led here is the one reported
     } finally {
-      this.worker.terminate();
+      this.worker.remove(this.id);
     }
   }
 }
@@ -409,7 +449,7 @@ class WebDownload extends ResumableDownload<Run> {
     } catch (error) {
       // A pause or a broken connection: the bytes that came are the file's head and stay.
       try {
-        await writer.close();
+        await writer.close(true);
       } catch {
         await writer.discard();
         this.remember(start, validator);
