@@ -11,7 +11,7 @@ import {ToastHost} from '../component/ToastHost';
 import {screenBoundaryLayout} from '../component/ScreenBoundary';
 import {setLoadingComponentRef} from '../util/LoadingController';
 import {routersConfig, sharedRouteOptions} from './routersConfig';
-import {setUpPush} from './pushSetup';
+import {pushRoutingOf, setUpPush} from './pushSetup';
 import {rootScreens} from './rootScreens';
 
 if (Platform.OS === 'android') {
@@ -29,11 +29,13 @@ const rootOptions = {
 
 /** The status bar, the navigation container with the root stack, and the layers above it. */
 export const RootStack = observer(function RootStack(): React.JSX.Element {
-  const {globalStore} = useStores();
+  const stores = useStores();
+  const {globalStore} = stores;
   const darkMode = globalStore.darkMode;
 
   useEffect(() => addBackKeyListener(NavigationService.backAction), []);
-  useEffect(() => setUpPush(), []);
+  // The registry lives as long as the app, so the service starts once.
+  useEffect(() => setUpPush(pushRoutingOf(stores)), [stores]);
 
   return (
     <>

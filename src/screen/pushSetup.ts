@@ -8,27 +8,28 @@ import {
 } from '../native/push';
 import {settings} from '../settings';
 import {setJpush} from '../store/JpushStore';
-import {MessageStoreObject, type BadgeCounter} from '../store/MessageStore';
-import {stores} from '../store/StoresContext';
+import type {BadgeCounter} from '../store/MessageStore';
+import type {Stores} from '../store/StoresContext';
 import {logger} from '../util/logger';
 import {isCourseMessageOfPush, targetOfMessage} from './push/messageTarget';
-import {openMessageTarget, type MessageTargetOpeners} from './push/openMessageTarget';
+import {defaultOpeners, openMessageTarget, type MessageTargetOpeners} from './push/openMessageTarget';
 
-/** What the push routing reaches beyond the push service; the app's own by default. */
+/** What the push routing reaches beyond the push service. */
 export interface PushRouting {
   badge: BadgeCounter;
   messages: {refreshUnreadCount(badge: BadgeCounter): Promise<void>};
-  openers?: MessageTargetOpeners;
+  openers: MessageTargetOpeners;
 }
 
-function appRouting(): PushRouting {
-  return {badge: stores.jpushStore, messages: MessageStoreObject};
+/** The routing over a stores registry: its badge, its message list and its course shop. */
+export function pushRoutingOf(stores: Pick<Stores, 'jpushStore' | 'messageStore' | 'courseShopStore'>): PushRouting {
+  return {badge: stores.jpushStore, messages: stores.messageStore, openers: defaultOpeners(stores)};
 }
 
 /** Opens the screen an opened notification is about. Resolves once it is open or the failure shown. */
 export function routeOpenedNotification(
   extras: Readonly<Record<string, string>>,
-  openers?: MessageTargetOpeners,
+  openers: MessageTargetOpeners,
 ): Promise<void> {
   logger.info('push notification opened', extras);
   return openMessageTarget(targetOfMessage(extras, isCourseMessageOfPush), extras, openers);
@@ -39,7 +40,7 @@ export function routeOpenedNotification(
  * means the unread count may have moved, so the badge is set again from the back-end. A failed
  * count leaves the badge as it was.
  */
-export function handlePushNotification(notification: PushNotification, routing: PushRouting = appRouting()): Promise<void> {
+export function handlePushNotification(notification: PushNotification, routing: PushRouting): Promise<void> {
   if (notification.notificationEventType === NOTIFICATION_OPENED) {
     return routeOpenedNotification(notification.extras, routing.openers);
   }
@@ -54,7 +55,7 @@ export function handlePushNotification(notification: PushNotification, routing: 
  * routing does not wait for the start-up: a notification opened on the splash screen pushes
  * its screen above it, and the splash puts the tabs beneath when it leaves.
  */
-export function setUpPush(routing?: PushRouting): () => void {
+export function setUpPush(routing: PushRouting): () => void {
   startPushService({appKey: settings.push.appKey, channel: settings.push.channel, production: !__DEV__});
   const removeConnection = addPushConnectionListener(connected => console.log('push connected: ' + connected));
   const removeNotification = addPushNotificationListener(notification => {

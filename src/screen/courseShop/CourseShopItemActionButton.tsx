@@ -21,9 +21,9 @@ export const CourseShopItemActionButton = observer(function CourseShopItemAction
   onAlreadyPayed,
   testID,
 }: CourseShopItemActionButtonProps): React.JSX.Element {
-  const {userStore} = useStores();
+  const {userStore, courseShopStore} = useStores();
   const onPress = () => {
-    void runShopAction(info, userStore.userInfo?.userInfo.userId, onAlreadyPayed);
+    void runShopAction(info, userStore.userInfo?.userInfo.userId, onAlreadyPayed, courseShopStore);
   };
   return (
     <TouchableOpacity style={[styles.button, containerStyle]} onPress={onPress} testID={testID ?? `shopAction.${String(info.courseId)}`}>

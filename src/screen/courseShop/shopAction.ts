@@ -1,9 +1,9 @@
 import {
-  courseShopStoreObject,
   CourseShopCourseDataRegistrationState as Registration,
   isOrderPaid,
   type CourseShopCourseData,
   type CourseShopOrderInfo,
+  type CourseShopStore,
 } from '../../store/CourseShopStore';
 import {NavigationService} from '../../util/NavigationService';
 import {showToast} from '../../util/toast';
@@ -39,7 +39,7 @@ export async function runShopAction(
   info: CourseShopCourseData,
   userId: string | number | undefined,
   onAlreadyPayed: () => void,
-  shop: Pick<typeof courseShopStoreObject, 'fetchCourseOrderSn'> = courseShopStoreObject,
+  shop: Pick<CourseShopStore, 'fetchCourseOrderSn'>,
 ): Promise<void> {
   if (userId === undefined || userId === '') {
     return;

@@ -85,7 +85,7 @@ export const AddQuestion = observer(function AddQuestion(): React.JSX.Element {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useFocusEffect(useCallback(() => initChapterSelectorDefaultStoreStrategy(), []));
+  useFocusEffect(useCallback(() => initChapterSelectorDefaultStoreStrategy(chapterSelectorStore), [chapterSelectorStore]));
 
   const closeSheet = () => {
     chapterSelectorStore.clearSelectedTempChapterItem();

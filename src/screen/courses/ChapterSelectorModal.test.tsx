@@ -58,7 +58,7 @@ beforeEach(async () => {
   store.clearSelectedChapterItem();
   store.clearSelectedTempChapterItem();
   store.clearSelectedChapterItemForReferenceResourceSelector();
-  initChapterSelectorDefaultStoreStrategy();
+  initChapterSelectorDefaultStoreStrategy(store);
   await new UserStore().loginWithPassword('13800000001', DEMO_PASSWORD);
 });
 
@@ -102,7 +102,7 @@ describe('chapter selector sheet', () => {
   });
 
   test('the reference strategy works on the reference choice only', async () => {
-    initChapterSelectorStoreStrategyForReferenceResourceSelector();
+    initChapterSelectorStoreStrategyForReferenceResourceSelector(store);
     await renderHost(true);
     await fireEvent.press(screen.getByTestId('chapterRow-course-C1004'));
     await fireEvent.press(screen.getByTestId('chapterSelector.ensure'));

@@ -1,4 +1,4 @@
-import {ChapterSelectorStoreObject, type ChapterChoice} from '../../store/ChapterSelectorStore';
+import type {ChapterChoice, ChapterSelectorStore} from '../../store/ChapterSelectorStore';
 
 /**
  * Which of the chapter selector store's choices the chapter sheet works on. One sheet serves
@@ -13,18 +13,29 @@ export const chapterSelectorStrategy: {
   chapterSelectorFun_setSelectedTempChapterItem?: (choice: ChapterChoice) => void;
 } = {};
 
-export function initChapterSelectorDefaultStoreStrategy(): void {
-  const store = ChapterSelectorStoreObject;
+/** The default slots the add-class and add-question forms hand the sheet. */
+export type DefaultChapterSlots = Pick<
+  ChapterSelectorStore,
+  'selectedChapter' | 'selectedTempChapter' | 'ensureSelectedTempChapterItem' | 'setSelectedTempChapterItem'
+>;
+
+export function initChapterSelectorDefaultStoreStrategy(store: DefaultChapterSlots): void {
   chapterSelectorStrategy.chapterSelectorFun_getSelectedItem = () => store.selectedChapter;
   chapterSelectorStrategy.chapterSelectorFun_getSelectedTempItem = () => store.selectedTempChapter;
-  chapterSelectorStrategy.chapterSelectorFun_ensureSelectedTempChapterItem = store.ensureSelectedTempChapterItem;
+  chapterSelectorStrategy.chapterSelectorFun_ensureSelectedTempChapterItem =
+    store.ensureSelectedTempChapterItem;
   chapterSelectorStrategy.chapterSelectorFun_setSelectedTempChapterItem = store.setSelectedTempChapterItem;
 }
 
-export function initChapterSelectorStoreStrategyForReferenceResourceSelector(): void {
-  const store = ChapterSelectorStoreObject;
-  chapterSelectorStrategy.chapterSelectorFun_getSelectedItem = () => store.selectedChapterForReferenceResourceSelector;
-  chapterSelectorStrategy.chapterSelectorFun_getSelectedTempItem = () => store.selectedTempChapterForReferenceResourceSelector;
-  chapterSelectorStrategy.chapterSelectorFun_ensureSelectedTempChapterItem = store.ensureSelectedTempChapterItemForReferenceResourceSelector;
-  chapterSelectorStrategy.chapterSelectorFun_setSelectedTempChapterItem = store.setSelectedTempChapterItemForReferenceResourceSelector;
+export function initChapterSelectorStoreStrategyForReferenceResourceSelector(
+  store: ChapterSelectorStore,
+): void {
+  chapterSelectorStrategy.chapterSelectorFun_getSelectedItem = () =>
+    store.selectedChapterForReferenceResourceSelector;
+  chapterSelectorStrategy.chapterSelectorFun_getSelectedTempItem = () =>
+    store.selectedTempChapterForReferenceResourceSelector;
+  chapterSelectorStrategy.chapterSelectorFun_ensureSelectedTempChapterItem =
+    store.ensureSelectedTempChapterItemForReferenceResourceSelector;
+  chapterSelectorStrategy.chapterSelectorFun_setSelectedTempChapterItem =
+    store.setSelectedTempChapterItemForReferenceResourceSelector;
 }

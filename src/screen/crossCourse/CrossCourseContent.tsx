@@ -7,7 +7,6 @@ import {CustomDivider} from '../../component/CustomDivider';
 import {IconFont} from '../../component/IconFont';
 import type {IconFontName} from '../../component/iconFontGlyphs';
 import {ImageTwoTitleCard} from '../../component/ImageTwoTitleCard';
-import {courseStoreObject} from '../../store/CoursesStore';
 import type {CrossCourseData, CrossCourseListItem} from '../../store/courses/classContent';
 import {TestType} from '../../store/courses/testTypes';
 import {useStores} from '../../store/StoresContext';
@@ -44,7 +43,7 @@ export function CrossCourseContent({preCourse}: CrossCourseContentProps): React.
   const {id, resList} = useClassRecord();
   const [content, setContent] = useState<CrossCourseData | undefined>(undefined);
   const alive = useRef(true);
-  const {userStore} = useStores();
+  const {userStore, coursesStore} = useStores();
   // Read at the tap: the back-up opened must be the user signed in then.
   const userId = () => userStore.userInfo?.userInfo.userId;
 
@@ -52,7 +51,7 @@ export function CrossCourseContent({preCourse}: CrossCourseContentProps): React.
     useCallback(() => {
       alive.current = true;
       if (id !== undefined) {
-        courseStoreObject.pullCrossCourseData(preCourse, id).then(
+        coursesStore.pullCrossCourseData(preCourse, id).then(
           answer => alive.current && setContent(answer),
           (error: unknown) => alive.current && showToast(failureText(error)),
         );
@@ -60,7 +59,7 @@ export function CrossCourseContent({preCourse}: CrossCourseContentProps): React.
       return () => {
         alive.current = false;
       };
-    }, [id, preCourse]),
+    }, [id, preCourse, coursesStore]),
   );
 
   if (!content) {
@@ -105,15 +104,15 @@ export function CrossCourseContent({preCourse}: CrossCourseContentProps): React.
           ))}
         </Section>
       ) : null}
-      <PaperSection icon="ceti" title="试卷" items={tests} showState onOpen={item => void openTestOrHomework(item, TestType.TEST_PAPER, userId())} />
-      <PaperSection icon="zuoye" title="作业" items={homeworks} onOpen={item => void openTestOrHomework(item, TestType.HOMEWORK, userId())} />
+      <PaperSection icon="ceti" title="试卷" items={tests} showState onOpen={item => void openTestOrHomework(item, TestType.TEST_PAPER, userId(), coursesStore)} />
+      <PaperSection icon="zuoye" title="作业" items={homeworks} onOpen={item => void openTestOrHomework(item, TestType.HOMEWORK, userId(), coursesStore)} />
       <PaperSection
         icon="wenjuan"
         title="问卷调查"
         items={questionnaires}
-        onOpen={item => void openQuestionnaireOrVote(item, TestType.QUESTIONNAIRE)}
+        onOpen={item => void openQuestionnaireOrVote(item, TestType.QUESTIONNAIRE, coursesStore)}
       />
-      <PaperSection icon="toupiao" title="投票" items={votes} onOpen={item => void openQuestionnaireOrVote(item, TestType.VOTE)} />
+      <PaperSection icon="toupiao" title="投票" items={votes} onOpen={item => void openQuestionnaireOrVote(item, TestType.VOTE, coursesStore)} />
       {resList.length > 0 ? (
         <Section icon="shouye" title="素材资料">
           <View style={styles.cards}>

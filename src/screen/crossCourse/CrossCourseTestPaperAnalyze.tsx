@@ -3,7 +3,7 @@ import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native
 import {HeaderWithBackIcon} from '../../component/HeaderWithBackIcon';
 import {StateButton} from '../../component/StateButton';
 import {addBackKeyListener} from '../../native/backKey';
-import {courseStoreObject} from '../../store/CoursesStore';
+import {useStores} from '../../store/StoresContext';
 import type {PaperAnalyzeResult} from '../../store/courses/classContent';
 import type {TestType} from '../../store/courses/testTypes';
 import {NavigationService} from '../../util/NavigationService';
@@ -40,6 +40,7 @@ function goBack(): void {
 /** The score report of a submitted test paper or homework. */
 export function CrossCourseTestPaperAnalyze(): React.JSX.Element {
   const params = useRouteParams<CrossCourseTestPaperAnalyzeParams>();
+  const {coursesStore} = useStores();
   const result = params?.paperAnalyzeResult;
   const [legendShown, setLegendShown] = useState(false);
   const chartScript = useMemo(() => (result ? scoreChartScript(scoreBandRows(result)) : ''), [result]);
@@ -58,11 +59,11 @@ export function CrossCourseTestPaperAnalyze(): React.JSX.Element {
     if (params === undefined) {
       return;
     }
-    courseStoreObject.pullTestPaperReview(params.primaryKey).then(
+    coursesStore.pullTestPaperReview(params.primaryKey).then(
       review => NavigationService.push('CrossCourseTestPaperReview', {data: review, type: params.type}),
       (error: unknown) => showToast(failureText(error), REVIEW_FAILURE_TOAST_MS),
     );
-  }, [params]);
+  }, [params, coursesStore]);
 
   if (!result) {
     return <View style={styles.page} testID="paper-analyze" />;

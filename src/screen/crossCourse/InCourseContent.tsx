@@ -2,7 +2,7 @@ import React, {useCallback} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {RefreshListView} from '../../component/RefreshListView';
 import {usePagedList} from '../../component/usePagedList';
-import {courseStoreObject} from '../../store/CoursesStore';
+import {useStores} from '../../store/StoresContext';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {useClassRecord} from './classRecord';
 import {palette} from '../../util/palette';
@@ -23,9 +23,10 @@ function noteText(note: unknown): string {
 /** The notes taken during the class, page by page; it loads when its tab appears. */
 export function InCourseContent(): React.JSX.Element {
   const {id} = useClassRecord();
+  const {coursesStore} = useStores();
   const fetchPage = useCallback(
-    (page: number) => (id === undefined ? Promise.reject('') : courseStoreObject.pullInCourseNotesData(id, page, NOTES_PAGE_SIZE)),
-    [id],
+    (page: number) => (id === undefined ? Promise.reject('') : coursesStore.pullInCourseNotesData(id, page, NOTES_PAGE_SIZE)),
+    [id, coursesStore],
   );
   const list = usePagedList<unknown>({fetchPage, pageSize: NOTES_PAGE_SIZE});
   return (

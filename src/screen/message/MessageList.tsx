@@ -27,7 +27,7 @@ const keyOf = (row: MessageRecord): string => String(row.id);
  * failed load keeps what was shown. No paging: the back-end sends the whole list.
  */
 export const MessageList = observer(function MessageList({list}: {list: MessageListConfig}): React.JSX.Element {
-  const {messageStore, jpushStore, resourceStore} = useStores();
+  const {messageStore, jpushStore, resourceStore, courseShopStore} = useStores();
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(false);
 
@@ -55,11 +55,11 @@ export const MessageList = observer(function MessageList({list}: {list: MessageL
 
   const onPress = useCallback(
     (row: MessageRecord) => {
-      openMessageRow(row, list, {messageStore, jpushStore, resourceStore}).catch((reason: unknown) =>
+      openMessageRow(row, list, {messageStore, jpushStore, resourceStore, courseShopStore}).catch((reason: unknown) =>
         logger.warn('message target not opened', reason),
       );
     },
-    [list, messageStore, jpushStore, resourceStore],
+    [list, messageStore, jpushStore, resourceStore, courseShopStore],
   );
 
   const rows = messageStore[list.field] ?? NO_ROWS;

@@ -3,6 +3,7 @@ import {MessageType} from '../../store/messageTypes';
 import {NavigationService} from '../../util/NavigationService';
 import {showToast} from '../../util/toast';
 import {isCourseMessageOfRow, targetOfMessage} from '../push/messageTarget';
+import type {CourseOrderOperations} from '../push/courseOrder';
 import {defaultOpeners, openMessageTarget, type MessageTargetOpeners} from '../push/openMessageTarget';
 import type {MessageListConfig} from './messageTabs';
 
@@ -13,17 +14,18 @@ export interface MessageRowStores {
   messageStore: {markMessageRead(record: MessageRecord, badge: BadgeCounter): Promise<void>};
   jpushStore: BadgeCounter;
   resourceStore: {fetchResourceDetail(resId: Id): Promise<unknown>};
+  courseShopStore: CourseOrderOperations;
 }
 
 /**
  * The resource list makes sure a published resource can be fetched before it opens its
  * page; a failure is shown and nothing opens.
  */
-function resourceListOpeners(resourceStore: MessageRowStores['resourceStore']): MessageTargetOpeners {
+function resourceListOpeners(stores: MessageRowStores): MessageTargetOpeners {
   return {
-    ...defaultOpeners,
+    ...defaultOpeners(stores),
     openPublishedResource: (resId, resName) =>
-      resourceStore.fetchResourceDetail(resId).then(
+      stores.resourceStore.fetchResourceDetail(resId).then(
         () => NavigationService.push('ResourceDetail', {resId, resName}),
         (reason: unknown) => showToast(reason, 1000),
       ),
@@ -39,6 +41,6 @@ function resourceListOpeners(resourceStore: MessageRowStores['resourceStore']): 
 export function openMessageRow(row: MessageRecord, list: MessageListConfig, stores: MessageRowStores): Promise<void> {
   void stores.messageStore.markMessageRead(row, stores.jpushStore);
   const message = list.kind === MessageType.ALL ? row : {...row, msgType: list.kind};
-  const openers = list.kind === MessageType.RESOURCE ? resourceListOpeners(stores.resourceStore) : defaultOpeners;
+  const openers = list.kind === MessageType.RESOURCE ? resourceListOpeners(stores) : defaultOpeners(stores);
   return openMessageTarget(targetOfMessage(message, isCourseMessageOfRow), row, openers);
 }

@@ -74,7 +74,7 @@ export function PublishCourseList({teaching}: PublishCourseListProps): React.JSX
         source={noMyCoursesPicture}
         notice={NO_COURSE_TEXT}
         buttonTitle="关联课程"
-        onPress={() => void jumpToAddCoursePage(teaching)}
+        onPress={() => void jumpToAddCoursePage(teaching, coursesStore)}
       />
     );
   }

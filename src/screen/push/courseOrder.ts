@@ -1,4 +1,4 @@
-import {courseShopStoreObject, type CourseShopCourseData, type CourseShopStore} from '../../store/CourseShopStore';
+import type {CourseShopCourseData, CourseShopStore} from '../../store/CourseShopStore';
 import {NavigationService} from '../../util/NavigationService';
 import {showToast} from '../../util/toast';
 
@@ -11,7 +11,7 @@ export type CourseOrderOperations = Pick<CourseShopStore, 'refreshCourseOrderSta
  * Opens the shop course an order message is about, with its current order state and its
  * detail. Either request failing shows its text and opens nothing.
  */
-export async function openCourseOrder(courseId: Id, shop: CourseOrderOperations = courseShopStoreObject): Promise<void> {
+export async function openCourseOrder(courseId: Id, shop: CourseOrderOperations): Promise<void> {
   let baseInfo: CourseShopCourseData;
   let detailInfo: unknown;
   try {

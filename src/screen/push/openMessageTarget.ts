@@ -1,6 +1,6 @@
 import {NavigationService} from '../../util/NavigationService';
 import {showToast} from '../../util/toast';
-import {openCourseOrder} from './courseOrder';
+import {openCourseOrder, type CourseOrderOperations} from './courseOrder';
 import {MALFORMED_TARGET_TEXT, type MessageTarget} from './messageTarget';
 import {lookNotPublishedResourceWithPermissionJudge} from '../../store/publish/lookNotPublishedResource';
 
@@ -14,12 +14,15 @@ export interface MessageTargetOpeners {
   openPublishedResource(resId: Id, resName: unknown): void | Promise<void>;
 }
 
-export const defaultOpeners: MessageTargetOpeners = {
-  openCourseOrder: courseId => openCourseOrder(courseId),
-  // Messages never show why a resource was refused.
-  openUnpublishedResource: resId => lookNotPublishedResourceWithPermissionJudge(resId, false),
-  openPublishedResource: (resId, resName) => NavigationService.push('ResourceDetail', {resId, resName}),
-};
+/** The openers a push notification uses, over the registry's course shop. */
+export function defaultOpeners(stores: {courseShopStore: CourseOrderOperations}): MessageTargetOpeners {
+  return {
+    openCourseOrder: courseId => openCourseOrder(courseId, stores.courseShopStore),
+    // Messages never show why a resource was refused.
+    openUnpublishedResource: resId => lookNotPublishedResourceWithPermissionJudge(resId, false),
+    openPublishedResource: (resId, resName) => NavigationService.push('ResourceDetail', {resId, resName}),
+  };
+}
 
 /**
  * Opens a message's target. `notice` is the record the notice detail shows (the list row, or
@@ -28,7 +31,7 @@ export const defaultOpeners: MessageTargetOpeners = {
 export async function openMessageTarget(
   target: MessageTarget,
   notice: object,
-  openers: MessageTargetOpeners = defaultOpeners,
+  openers: MessageTargetOpeners,
 ): Promise<void> {
   switch (target.kind) {
     case 'teacher':

@@ -9,7 +9,7 @@ import {stores} from '../../store/StoresContext';
 import {NavigationService} from '../../util/NavigationService';
 import {showToast} from '../../util/toast';
 import {BottomTabsStack} from '../BottomTabsStack';
-import {setUpPush} from '../pushSetup';
+import {pushRoutingOf, setUpPush} from '../pushSetup';
 import {MALFORMED_TARGET_TEXT} from './messageTarget';
 import {NO_PERMISSION_TEXT} from '../../store/publish/lookNotPublishedResource';
 
@@ -90,7 +90,7 @@ describe('an opened notification', () => {
   let badge: JpushStore;
   beforeEach(() => {
     badge = new JpushStore();
-    stop = setUpPush({badge, messages: MessageStoreObject});
+    stop = setUpPush({...pushRoutingOf(stores), badge, messages: MessageStoreObject});
   });
   afterEach(() => stop());
 
@@ -218,7 +218,7 @@ describe('an opened notification', () => {
 describe('every other notification event', () => {
   it('sets the badge from the back-end, and a failed count leaves it', async () => {
     const badge = new JpushStore();
-    const stop = setUpPush({badge, messages: MessageStoreObject});
+    const stop = setUpPush({...pushRoutingOf(stores), badge, messages: MessageStoreObject});
     emitNotification({msgType: '98', msgContent: '新通知'});
     await waitFor(() => expect(badge.badgeCount).toBe(3));
 
@@ -234,7 +234,7 @@ describe('every other notification event', () => {
   });
 
   it('moves the message tab badge, and a count of 0 removes it', async () => {
-    const stop = setUpPush();
+    const stop = setUpPush(pushRoutingOf(stores));
     await render(
       <NavigationContainer>
         <BottomTabsStack />

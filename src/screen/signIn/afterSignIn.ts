@@ -1,4 +1,4 @@
-import {MessageStoreObject, type BadgeCounter} from '../../store/MessageStore';
+import type {BadgeCounter} from '../../store/MessageStore';
 import {LoadingController} from '../../util/LoadingController';
 import {logger} from '../../util/logger';
 import {NavigationService} from '../../util/NavigationService';
@@ -22,8 +22,8 @@ export interface AfterSignInStores {
   downloadStore?: {
     recoverAllPersistenceDownloadTaskBySpecifiedUser(userId: UserId): unknown;
   };
-  /** Where the unread count comes from; the app's request instance by default. */
-  messageStore?: {refreshUnreadCount(badge: BadgeCounter): Promise<void>};
+  /** Where the unread count comes from. */
+  messageStore: {refreshUnreadCount(badge: BadgeCounter): Promise<void>};
 }
 
 function resumeDownloads(downloadStore: AfterSignInStores['downloadStore'], userId: UserId | null | undefined): void {
@@ -54,7 +54,7 @@ export function afterSignIn({
   userStore,
   jpushStore,
   downloadStore,
-  messageStore = MessageStoreObject,
+  messageStore,
 }: AfterSignInStores): Promise<void> {
   userStore.registerJPushId().catch((reason: unknown) => showToast(reason, 1000));
   // A failed count leaves the badge as it was; the next push event or list load sets it.

@@ -1,5 +1,6 @@
 import type {DownloadStore} from '../../store/DownloadStore';
 import type {JpushStore} from '../../store/JpushStore';
+import type {MessageStore} from '../../store/MessageStore';
 import type {Stores} from '../../store/StoresContext';
 import type {UserStore} from '../../store/UserStore';
 
@@ -17,8 +18,14 @@ export interface SignInStores {
   >;
   jpushStore: Pick<JpushStore, 'badgeCount' | 'changeBadgeNumber'>;
   downloadStore: Pick<DownloadStore, 'recoverAllPersistenceDownloadTaskBySpecifiedUser'>;
+  messageStore: Pick<MessageStore, 'refreshUnreadCount'>;
 }
 
 export function signInStoresOf(registry: Stores): SignInStores {
-  return {userStore: registry.userStore, jpushStore: registry.jpushStore, downloadStore: registry.downloadStore};
+  return {
+    userStore: registry.userStore,
+    jpushStore: registry.jpushStore,
+    downloadStore: registry.downloadStore,
+    messageStore: registry.messageStore,
+  };
 }

@@ -15,7 +15,7 @@ import {
   checkIOSPermissionWithPhotoPermission,
 } from '../../../util/permissions';
 import {showToast} from '../../../util/toast';
-import {initChapterSelectorDefaultStoreStrategy} from '../chapterSelectorStrategy';
+import {initChapterSelectorDefaultStoreStrategy, type DefaultChapterSlots} from '../chapterSelectorStrategy';
 import {submitEditedClass, submitNewClass, type ClassFormStores, type ClassFormValues} from './addLiveSubmit';
 import {
   auditionOf,
@@ -41,7 +41,8 @@ export interface AddLiveStores extends ClassFormStores {
     | 'setEditCourseInformationChapterItem'
     | 'clearSelectedChapterItem'
     | 'clearSelectedTempChapterItem'
-  >;
+  > &
+    DefaultChapterSlots;
   referenceResourceStore: Pick<
     ReferenceResourceStore,
     | 'selectedReferenceResource'
@@ -106,11 +107,11 @@ export function useAddLiveForm(params: AddLiveParams | undefined, stores: AddLiv
 
   useFocusEffect(
     useCallback(() => {
-      initChapterSelectorDefaultStoreStrategy();
+      initChapterSelectorDefaultStoreStrategy(chapterSelectorStore);
       if (referenceResourceStore.selectedCourseWareResource !== undefined) {
         setOwnCourseware(undefined);
       }
-    }, [referenceResourceStore]),
+    }, [referenceResourceStore, chapterSelectorStore]),
   );
 
   useEffect(() => {

@@ -96,10 +96,10 @@ describe('CourseInfo', () => {
   it('"关联课程" opens the add-course road on the list\'s side, from the empty state and below the rows', async () => {
     await open(false);
     await fireEvent.press(await screen.findByText('关联课程'));
-    expect(jumpToAddCoursePage).toHaveBeenLastCalledWith(false);
+    expect(jumpToAddCoursePage).toHaveBeenLastCalledWith(false, stores.coursesStore);
     teachRows = [];
     await fireEvent.press(screen.getAllByRole('tab')[0]!);
     await fireEvent.press(await screen.findByText('关联课程'));
-    expect(jumpToAddCoursePage).toHaveBeenLastCalledWith(true);
+    expect(jumpToAddCoursePage).toHaveBeenLastCalledWith(true, stores.coursesStore);
   });
 });

@@ -69,7 +69,7 @@ export function RelatedCourseList({myTeachCourse}: RelatedCourseListProps): Reac
     );
   };
 
-  const addCourse = () => void jumpToAddCoursePage(myTeachCourse);
+  const addCourse = () => void jumpToAddCoursePage(myTeachCourse, coursesStore);
 
   if (courses.length === 0) {
     return <NoResourcePage source={noMyCoursesPicture} notice={NO_RELATED_COURSE_TEXT} buttonTitle="关联课程" onPress={addCourse} />;

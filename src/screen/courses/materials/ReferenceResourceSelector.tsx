@@ -36,7 +36,7 @@ export const ReferenceResourceSelector = observer(function ReferenceResourceSele
 
   // Before the first page is asked, which reads the choice back.
   useLayoutEffect(() => {
-    initChapterSelectorStoreStrategyForReferenceResourceSelector();
+    initChapterSelectorStoreStrategyForReferenceResourceSelector(chapterSelectorStore);
     if (chapter !== undefined) {
       chapterSelectorStore.setSelectedChapterItemForReferenceResourceSelector(chapter);
     }

@@ -77,7 +77,7 @@ export const MyTeachCourses = withOwnCourseFilter(
           case LiveRecordOperateAction.EDIT: {
             const state = liveStateOf(record);
             if (state !== undefined && EDITABLE_STATES.includes(state)) {
-              void _editCourseInformation(record, state, false);
+              void _editCourseInformation(liveStore, record, state, false);
             }
             break;
           }
@@ -89,7 +89,7 @@ export const MyTeachCourses = withOwnCourseFilter(
             break;
         }
       },
-      [hideSheet, changePublishing],
+      [hideSheet, changePublishing, liveStore],
     );
 
     let view: React.JSX.Element;

@@ -3,7 +3,7 @@ import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {FloatActionButton} from '../../../component/FloatActionButton';
 import {IconFont} from '../../../component/IconFont';
 import {RefreshListView} from '../../../component/RefreshListView';
-import {liveStoreObject, type LiveRecord} from '../../../store/LiveStore';
+import type {LiveRecord, LiveStore} from '../../../store/LiveStore';
 import {isNormalClass, LiveState, MyCoursesLiveType} from '../../../store/live/classKinds';
 import {enterLivePage, enterVODPage} from '../../../store/live/liveEntry';
 import {NavigationService} from '../../../util/NavigationService';
@@ -30,11 +30,12 @@ const ACCENT = palette.brand;
  * class again (true). Also the teaching screen's operation sheet goes this way.
  */
 export function _editCourseInformation(
+  liveStore: Pick<LiveStore, 'pullLiveEditInformation'>,
   record: LiveRecord,
   state: LiveState,
   isRePublish: boolean,
 ): Promise<void> {
-  return liveStoreObject.pullLiveEditInformation(record.id).then(
+  return liveStore.pullLiveEditInformation(record.id).then(
     info => NavigationService.push('AddLive', {isRePublish, oldLiveRecord: record, info, state}),
     (error: unknown) => showToast(error, 1000),
   );
@@ -66,7 +67,7 @@ function runAction(
       return;
     case LiveState.PASSED:
       if (myTeachCourses) {
-        void _editCourseInformation(record, LiveState.PASSED, true);
+        void _editCourseInformation(stores.liveStore, record, LiveState.PASSED, true);
       }
       return;
     default:

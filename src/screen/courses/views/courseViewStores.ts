@@ -28,7 +28,7 @@ export type CourseFilterView = Pick<
  */
 export interface CourseViewStores {
   courseFilterStore: CourseFilterView;
-  liveStore: Pick<LiveStore, 'fetchLiveCoursesList' | 'getLiveDetail'>;
+  liveStore: Pick<LiveStore, 'fetchLiveCoursesList' | 'getLiveDetail' | 'pullLiveEditInformation'>;
   questionStore: Pick<QuestionStore, 'fetchMyQuestionList' | 'fetchQuestionDetail' | 'deleteQuestion'>;
   fragmentStore: Pick<FragmentStore, 'fetchFragmentList'>;
   teacherStore: Pick<TeacherStore, 'fetchFamousTeacherList'>;
