@@ -1,5 +1,6 @@
-import React, {useMemo, useRef} from 'react';
-import {Animated, PanResponder, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import React, {useRef} from 'react';
+import {Animated, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {GestureDetector, usePanGesture} from 'react-native-gesture-handler';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../../util/screenUtil';
 import {palette} from '../../../util/palette';
 
@@ -14,7 +15,11 @@ export interface DeleteButtonProps {
 /** The red action a left swipe uncovers. */
 export function DeleteButton({onPress}: DeleteButtonProps): React.JSX.Element {
   return (
-    <TouchableOpacity style={styles.delete} onPress={onPress} accessibilityRole="button" testID="courseInfo.delete">
+    <TouchableOpacity
+      style={styles.delete}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID="courseInfo.delete">
       <Text style={styles.deleteText}>删除</Text>
     </TouchableOpacity>
   );
@@ -29,7 +34,11 @@ export interface SwipeableSelectedCourseItemProps {
 }
 
 /** A related course; swiped to the left it uncovers its delete button. */
-export function SwipeableSelectedCourseItem({title, noFreeCourse, onPress}: SwipeableSelectedCourseItemProps): React.JSX.Element {
+export function SwipeableSelectedCourseItem({
+  title,
+  noFreeCourse,
+  onPress,
+}: SwipeableSelectedCourseItemProps): React.JSX.Element {
   const offset = useRef(new Animated.Value(0)).current;
   const opened = useRef(false);
 
@@ -38,24 +47,22 @@ export function SwipeableSelectedCourseItem({title, noFreeCourse, onPress}: Swip
     Animated.spring(offset, {toValue: open ? -DELETE_WIDTH : 0, useNativeDriver: false}).start();
   };
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dx) > SWIPE_SLOP && Math.abs(gesture.dx) > Math.abs(gesture.dy),
-        onPanResponderMove: (_event, gesture) => {
-          const base = opened.current ? -DELETE_WIDTH : 0;
-          offset.setValue(Math.min(0, Math.max(-DELETE_WIDTH, base + gesture.dx)));
-        },
-        onPanResponderRelease: (_event, gesture) => {
-          const base = opened.current ? -DELETE_WIDTH : 0;
-          settle(base + gesture.dx < -DELETE_WIDTH / 2);
-        },
-        onPanResponderTerminate: () => settle(opened.current),
-      }),
-    // The responder lives as long as the row; `settle` only touches refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  // The gesture handler's pan settles with the list which of the two a finger means: the row
+  // takes a sideways move, the list keeps an upright one.
+  const pan = usePanGesture({
+    activeOffsetX: [-SWIPE_SLOP, SWIPE_SLOP],
+    failOffsetY: [-SWIPE_SLOP, SWIPE_SLOP],
+    runOnJS: true,
+    testID: 'courseInfo.swipe',
+    onUpdate: event => {
+      const base = opened.current ? -DELETE_WIDTH : 0;
+      offset.setValue(Math.min(0, Math.max(-DELETE_WIDTH, base + event.translationX)));
+    },
+    onDeactivate: event => {
+      const base = opened.current ? -DELETE_WIDTH : 0;
+      settle(event.canceled ? opened.current : base + event.translationX < -DELETE_WIDTH / 2);
+    },
+  });
 
   const remove = () => {
     settle(false);
@@ -67,16 +74,18 @@ export function SwipeableSelectedCourseItem({title, noFreeCourse, onPress}: Swip
       <View style={styles.behind}>
         <DeleteButton onPress={remove} />
       </View>
-      <Animated.View style={[styles.row, {transform: [{translateX: offset}]}]} {...responder.panHandlers}>
-        <Text style={styles.title} numberOfLines={2}>
-          {title}
-        </Text>
-        {noFreeCourse ? (
-          <View style={styles.badge} testID="courseInfo.vip">
-            <Text style={styles.badgeText}>VIP</Text>
-          </View>
-        ) : null}
-      </Animated.View>
+      <GestureDetector gesture={pan}>
+        <Animated.View style={[styles.row, {transform: [{translateX: offset}]}]} testID="courseInfo.swipeRow">
+          <Text style={styles.title} numberOfLines={2}>
+            {title}
+          </Text>
+          {noFreeCourse ? (
+            <View style={styles.badge} testID="courseInfo.vip">
+              <Text style={styles.badgeText}>VIP</Text>
+            </View>
+          ) : null}
+        </Animated.View>
+      </GestureDetector>
     </View>
   );
 }
@@ -84,7 +93,12 @@ export function SwipeableSelectedCourseItem({title, noFreeCourse, onPress}: Swip
 const styles = StyleSheet.create({
   frame: {overflow: 'hidden'},
   behind: {position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row'},
-  delete: {width: DELETE_WIDTH, backgroundColor: palette.deleteAction, justifyContent: 'center', alignItems: 'center'},
+  delete: {
+    width: DELETE_WIDTH,
+    backgroundColor: palette.deleteAction,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   deleteText: {color: palette.textOnColour, fontSize: getRealFontsize(30)},
   row: {
     flexDirection: 'row',
