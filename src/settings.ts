@@ -69,8 +69,11 @@ export const settings = {
     weChatUniversalLink: env(process.env.APP_WECHAT_UNIVERSAL_LINK, 'https://example.invalid/app/'),
     qqAppId: env(process.env.APP_QQ_APP_ID, 'qq-stand-in'),
     qqAppKey: env(process.env.APP_QQ_APP_KEY, 'stand-in'),
-    dingDingAppId: env(process.env.APP_DINGDING_APP_ID, 'dd-stand-in'),
-    dingDingAppSecret: env(process.env.APP_DINGDING_APP_SECRET, 'stand-in'),
+    /** DingTalk registers the Android and the iOS app apart: one key and secret for each. */
+    dingDingAndroidAppId: env(process.env.APP_DINGDING_ANDROID_APP_ID, 'dd-stand-in'),
+    dingDingAndroidAppSecret: env(process.env.APP_DINGDING_ANDROID_APP_SECRET, 'stand-in'),
+    dingDingIosAppId: env(process.env.APP_DINGDING_IOS_APP_ID, 'dd-stand-in'),
+    dingDingIosAppSecret: env(process.env.APP_DINGDING_IOS_APP_SECRET, 'stand-in'),
     shareRedirectUrl: env(process.env.APP_SHARE_REDIRECT_URL, 'http://127.0.0.1:8099/'),
   },
   /** The platform's service telephone number, sent with free and bank-transfer course orders. */

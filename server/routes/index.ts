@@ -9,7 +9,6 @@ import {registerQuestionAskRoutes} from './messageQuestionAsk';
 import {registerAuthRoutes} from './auth';
 import {registerExamRoutes} from './exam';
 import {registerExamTestRoutes} from './examTests';
-import {registerLiveRoutes} from './live';
 import {registerLiveHomeRoutes} from './liveHome';
 import {registerLiveEntryRoutes} from './liveEntry';
 import {registerLiveMaterialRoutes} from './liveMaterials';
@@ -59,7 +58,6 @@ export function registerApiRoutes(r: ApiRegistrar): void {
   registerManagerCatalogRoutes(r);
   registerManagerUserGuideRoutes(r);
   registerManagerAccountRoutes(r);
-  registerLiveRoutes(r);
   registerLiveHomeRoutes(r);
   registerLiveEntryRoutes(r);
   registerLiveNoteRoutes(r);

@@ -33,6 +33,10 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.replaceProperty(settings.social, 'weChatAppSecret', 'wx-secret-0123');
   jest.replaceProperty(settings.social, 'qqAppKey', 'qq-secret-4567');
+  jest.replaceProperty(settings.social, 'dingDingAndroidAppId', 'dd-android');
+  jest.replaceProperty(settings.social, 'dingDingAndroidAppSecret', 'dd-secret-android');
+  jest.replaceProperty(settings.social, 'dingDingIosAppId', 'dd-ios');
+  jest.replaceProperty(settings.social, 'dingDingIosAppSecret', 'dd-secret-ios');
 });
 
 afterEach(() => {
@@ -131,7 +135,7 @@ describe('registerSocialAccounts', () => {
       secret: 'qq-secret-4567',
       applicationId: 'com.example.app',
     });
-    expect(accounts[2]).toMatchObject({appId: settings.social.dingDingAppId});
+    expect(accounts[2]).toMatchObject({appId: 'dd-android', secret: 'dd-secret-android'});
     expect(accounts[0]).not.toHaveProperty('applicationId');
   });
 
@@ -141,9 +145,10 @@ describe('registerSocialAccounts', () => {
     installNative(umeng);
     await registerSocialAccounts();
     expect(umeng.getApplicationId).not.toHaveBeenCalled();
-    expect((umeng.setAccount.mock.calls[0] as unknown as [object[]])[0][1]).not.toHaveProperty(
-      'applicationId',
-    );
+    const [accounts] = umeng.setAccount.mock.calls[0] as unknown as [object[]];
+    expect(accounts[1]).not.toHaveProperty('applicationId');
+    // DingTalk knows the iOS app by a key and secret of its own.
+    expect(accounts[2]).toMatchObject({appId: 'dd-ios', secret: 'dd-secret-ios'});
   });
 
   it('without the application id hands nothing over and says nothing to the user', async () => {
@@ -166,7 +171,7 @@ describe('registerSocialAccounts', () => {
     umeng.getApplicationId.mockRejectedValueOnce(new Error('no id'));
     await registerSocialAccounts();
     expect(log).toHaveBeenCalled();
-    expect(consoleText()).not.toMatch(/wx-secret-0123|qq-secret-4567/);
+    expect(consoleText()).not.toMatch(/wx-secret-0123|qq-secret-4567|dd-secret/);
   });
 });
 

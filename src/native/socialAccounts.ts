@@ -1,16 +1,10 @@
 import {settings} from '../settings';
 import {sharePlatform, type SocialAccount, type SocialShareModule} from './socialTypes';
 
-/**
- * Settings the account list can use once the build provides them; until then the entries
- * carry empty texts there and the native side keeps its own defaults.
- */
-type SocialSettings = typeof settings.social & {dingDingAppSecret?: string; shareRedirectUrl?: string};
-
-/** WeChat, QQ and DingTalk, in the order the native module expects them. */
-export function buildSocialAccounts(applicationId?: string): SocialAccount[] {
-  const social: SocialSettings = settings.social;
-  const redirectURL = social.shareRedirectUrl ?? '';
+/** WeChat, QQ and DingTalk, in the order the native module expects them; DingTalk's pair is the platform's own. */
+export function buildSocialAccounts(android: boolean, applicationId?: string): SocialAccount[] {
+  const social = settings.social;
+  const redirectURL = social.shareRedirectUrl;
   const qq: SocialAccount = {
     type: sharePlatform.QQ,
     appId: social.qqAppId,
@@ -25,8 +19,8 @@ export function buildSocialAccounts(applicationId?: string): SocialAccount[] {
     qq,
     {
       type: sharePlatform.DingDing,
-      appId: social.dingDingAppId,
-      secret: social.dingDingAppSecret ?? '',
+      appId: android ? social.dingDingAndroidAppId : social.dingDingIosAppId,
+      secret: android ? social.dingDingAndroidAppSecret : social.dingDingIosAppSecret,
       redirectURL,
     },
   ];
@@ -55,7 +49,7 @@ export async function registerSocialAccountsWith(
     }
   }
   try {
-    await module.setAccount(buildSocialAccounts(applicationId));
+    await module.setAccount(buildSocialAccounts(android, applicationId));
   } catch (error) {
     return Promise.reject(textOf(error));
   }

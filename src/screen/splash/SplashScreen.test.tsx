@@ -234,7 +234,7 @@ describe('SplashScreen social accounts', () => {
     Object.assign(settings.social, {
       weChatAppSecret: 'wx-secret-5f3a',
       qqAppKey: 'qq-secret-91c2',
-      dingDingAppSecret: 'dd-secret-77e0',
+      dingDingIosAppSecret: 'dd-secret-77e0',
     });
     setSocialStandIn({accountError: '分享账号设置失败'});
     await renderSplash(splashStores(never).stores);

@@ -5,7 +5,7 @@ import {FragmentFileType, type FragmentSort} from '../../../../store/FragmentSto
 import {FRAGMENT_TYPE_LABELS, FragmentType} from '../../../../store/live/classKinds';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../../../util/screenUtil';
 import {PillRow} from '../selectors';
-import {FRAGMENT_SORT_KEYS, FragmentSortType, INITIAL_SORT_DIRECTIONS, tapSortKey} from './fragmentSort';
+import {FRAGMENT_SORT_KEYS, FragmentSortType, INITIAL_FRAGMENT_SORT, INITIAL_SORT_DIRECTIONS, tapSortKey} from './fragmentSort';
 import {palette} from '../../../../util/palette';
 
 const GREEN = palette.brand;
@@ -43,7 +43,7 @@ export function FragmentSortFilter({onSortValueChange}: FragmentSortFilterProps)
   const report = useRef(onSortValueChange);
   report.current = onSortValueChange;
   useEffect(() => {
-    report.current([{name: 'updateTime', order: '1'}]);
+    report.current(INITIAL_FRAGMENT_SORT.map(sort => ({...sort})));
   }, []);
   return (
     <View style={styles.sortBar}>
