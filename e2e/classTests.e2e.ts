@@ -63,35 +63,48 @@ async function submissions(): Promise<number> {
   return requests.filter(request => request.method === 'POST' && request.path === SUBMIT_PATH).length;
 }
 
+/** The student's own class, as a student reaches it: my study courses, their classes, the class. */
+async function openClassFromList(classId: string): Promise<void> {
+  const {page} = harness;
+  await harness.hook('reset', 'BottomTabs');
+  await page.getByTestId('tab-home').waitFor({state: 'attached'});
+  await harness.hook('push', 'MyStudyCourses');
+  await page.getByTestId('myCoursesTab-课堂').click();
+  const card = page.getByTestId(`classCard.${classId}`);
+  await card.waitFor();
+  await page.waitForTimeout(600);
+  await card.click();
+  await page.getByTestId('classContent.pre').waitFor();
+}
+
 test('a test answered by tapping option rows and typing survives a reload, is handed in and reviewed with each score', async () => {
   const {page} = harness;
   await page.setViewportSize({width: 390, height: 844});
-  await openClass();
-  await openPaper('P1001');
+  await openClassFromList('L1101');
+  await openPaper('P1006');
   // The option's text takes the tap as well as its letter.
-  await page.getByTestId('option.Q1.B').getByText('S', {exact: true}).click();
+  await page.getByTestId('option.Q61.B').getByText('36V', {exact: true}).click();
   await toPage(2);
-  await page.getByTestId('option.Q2.A').getByText('G00').click();
-  await page.getByTestId('option.Q2.C').getByText('G01').click();
+  await page.getByTestId('option.Q62.A').getByText('铜').click();
+  await page.getByTestId('option.Q62.C').getByText('铝').click();
   await toPage(3);
-  await page.getByTestId('option.Q3.B').click();
-  await toPage(4);
-  await page.getByPlaceholder('请输入答案').fill('建立工件坐标系');
+  await page.getByPlaceholder('请输入答案').fill('先断开电源再施救');
   await shot('class-test-answering');
   const before = await secondsShown();
-  assert.ok(before > 0 && before <= 1800, `the countdown shows ${before} s`);
+  assert.ok(before > 0 && before <= 1200, `the countdown shows ${before} s`);
 
   await page.reload();
   await page.getByTestId('tab-home').waitFor({state: 'attached'});
-  await openClass();
-  await openPaper('P1001');
-  assert.equal(await selected('option.Q1.B'), 'true');
+  await openClassFromList('L1101');
+  await openPaper('P1006');
+  assert.equal(await selected('option.Q61.B'), 'true');
   await toPage(2);
-  assert.equal(await selected('option.Q2.A'), 'true');
-  assert.equal(await selected('option.Q2.C'), 'true');
-  await toPage(4);
-  assert.equal(await page.getByPlaceholder('请输入答案').inputValue(), '建立工件坐标系');
-  // The clock went on while the page was gone; it never started again from 30:00.
+  assert.equal(await selected('option.Q62.A'), 'true');
+  assert.equal(await selected('option.Q62.C'), 'true');
+  assert.equal(await selected('option.Q62.B'), 'false');
+  await toPage(3);
+  assert.equal(await page.getByPlaceholder('请输入答案').inputValue(), '先断开电源再施救');
+  // The clock went on while the page was gone; it never started again from the full time.
   const after = await secondsShown();
   assert.ok(after <= before && after > before - 60, `${before} s before the reload, ${after} s after`);
 
@@ -100,17 +113,20 @@ test('a test answered by tapping option rows and typing survives a reload, is ha
   await page.getByText('全部答完啦！').waitFor();
   await page.getByTestId('allDone.submit').click();
   await page.getByTestId('paper-analyze.review').waitFor();
-  assert.equal(await page.getByTestId('paper-analyze.userScore').textContent(), '20');
+  assert.equal(await page.getByTestId('paper-analyze.userScore').textContent(), '15');
+  assert.equal(await page.getByTestId('paper-analyze.subjective').textContent(), '待批阅');
   assert.equal(await submissions(), 1);
 
   await page.getByTestId('paper-analyze.review').click();
   await page.getByTestId('paper-review.sheet').waitFor();
-  await page.getByTestId('paper-review.bubble.Q2').click();
-  const q2 = page.getByTestId('paper-review.page.Q2');
-  await q2.getByText('(10分)').waitFor();
+  await page.getByTestId('paper-review.bubble.Q62').click();
+  const q62 = page.getByTestId('paper-review.page.Q62');
+  await q62.getByText('(10分)').waitFor();
   await shot('class-test-review');
-  assert.equal(await q2.getByText('(分)', {exact: true}).count(), 0);
-  assert.equal(await page.getByTestId('paper-review.rightAnswer.Q2').textContent(), 'A C');
+  assert.equal(await page.getByTestId('paper-review.rightAnswer.Q62').textContent(), 'A C');
+  const q61 = page.getByTestId('paper-review.page.Q61');
+  assert.equal(await q61.getByText('(5分)').count(), 1);
+  assert.equal(await page.getByText('(分)', {exact: true}).count(), 0);
 });
 
 test('a paper whose time runs out is handed in exactly once, and the toast comes with the outcome', async () => {

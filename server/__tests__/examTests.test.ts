@@ -108,9 +108,9 @@ describe('class content and papers', () => {
     expect(member.body.code).toBe(0);
     expect((await call('10001', 'GET', '/exam/examination/queryReport?examPaperId=P1006')).body.data).toMatchObject({
       userScore: 5,
+      paperScore: 25,
       unansweredStudents: 0,
-      fourthSegmented: 1,
-      firstSegmented: 0,
+      firstSegmented: 1,
     });
   });
 

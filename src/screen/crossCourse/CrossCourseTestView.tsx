@@ -1,5 +1,5 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {ScrollView, StyleSheet, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance} from 'react-native';
+import {ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance} from 'react-native';
 import {ColoredContainerView} from '../../component/ColoredContainerView';
 import {CommonModal} from '../../component/CommonModal';
 import {IconFont} from '../../component/IconFont';
@@ -9,7 +9,7 @@ import {useScrollRest} from '../../native/scrollRest';
 import type {TestType} from '../../store/courses/testTypes';
 import {NavigationService} from '../../util/NavigationService';
 import {palette} from '../../util/palette';
-import {deviceWidthDp, getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {TEST_GREEN} from './crossCourseTestStyle';
 import {LeftSlideGuideModal} from './LeftSlideGuideModal';
 import {TestAnswerSheet} from './TestAnswerSheet';
@@ -27,6 +27,8 @@ export interface CrossCourseTestViewProps {
 /** The test's pages, bars and panels; the paper's state and its clock come from the model. */
 export function CrossCourseTestView({model, type}: CrossCourseTestViewProps): React.JSX.Element {
   const {paper, deadline, handedIn, choose, type: typeText, submit, timeUp} = model;
+  // Pages as wide as the window the screen is drawn in, which the scroll offsets are counted in.
+  const {width: pageWidth} = useWindowDimensions();
   const [page, setPage] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [infoOpen, setInfoOpen] = useState(false);
@@ -66,7 +68,7 @@ export function CrossCourseTestView({model, type}: CrossCourseTestViewProps): Re
 
   const last = paper.tests.length - 1;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const width = deviceWidthDp();
+    const width = pageWidth;
     if (width <= 0 || page !== last) {
       return;
     }
@@ -86,11 +88,11 @@ export function CrossCourseTestView({model, type}: CrossCourseTestViewProps): Re
     }
   };
 
-  const pageRest = useScrollRest(event => setPage(Math.round(event.contentOffset.x / Math.max(1, deviceWidthDp()))), onScroll);
+  const pageRest = useScrollRest(event => setPage(Math.round(event.contentOffset.x / Math.max(1, pageWidth))), onScroll);
 
   const showPage = (index: number) => {
     setPage(index);
-    pager.current?.scrollTo({x: index * deviceWidthDp(), animated: false});
+    pager.current?.scrollTo({x: index * pageWidth, animated: false});
   };
 
   return (
@@ -115,7 +117,7 @@ export function CrossCourseTestView({model, type}: CrossCourseTestViewProps): Re
           {...pageRest}
           testID="test.pager">
           {paper.tests.map((question, index) => (
-            <TestQuestionPage key={String(question.id)} question={question} index={index} onChoose={choose} onType={typeText} />
+            <TestQuestionPage key={String(question.id)} question={question} index={index} width={pageWidth} onChoose={choose} onType={typeText} />
           ))}
         </ScrollView>
         <View style={styles.bottomBar}>

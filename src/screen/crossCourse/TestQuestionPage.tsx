@@ -3,7 +3,7 @@ import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {CustomDivider} from '../../component/CustomDivider';
 import {NativeHtml} from '../../component/NativeHtml';
 import {isObjectiveQuestion, transferQuestionTypeToString, type TestDetailQuestion} from '../../store/courses/testTypes';
-import {deviceWidthDp, getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
+import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {TEST_GREEN} from './crossCourseTestStyle';
 import {isKeyChosen, typedAnswerOf} from './testAnswering';
 import {SubjectiveQuestionItem} from './SubjectiveQuestionItem';
@@ -12,6 +12,7 @@ import {palette} from '../../util/palette';
 export interface TestQuestionPageProps {
   question: TestDetailQuestion;
   index: number;
+  width: number;
   onChoose: (index: number, key: string) => void;
   onType: (index: number, text: string) => void;
 }
@@ -20,9 +21,9 @@ export interface TestQuestionPageProps {
  * One question: its label, text and score, then its options or its answer input. A page
  * redraws only when its own question changes; the handlers are the screen's stable ones.
  */
-export const TestQuestionPage = React.memo(function TestQuestionPage({question, index, onChoose, onType}: TestQuestionPageProps): React.JSX.Element {
+export const TestQuestionPage = React.memo(function TestQuestionPage({question, index, width, onChoose, onType}: TestQuestionPageProps): React.JSX.Element {
   return (
-    <ScrollView style={{width: deviceWidthDp()}} contentContainerStyle={styles.page}>
+    <ScrollView style={{width}} contentContainerStyle={styles.page}>
       <Text style={styles.label}>{transferQuestionTypeToString(question.type) ?? ''}</Text>
       <CustomDivider />
       <NativeHtml content={question.description} />
@@ -43,7 +44,7 @@ export const TestQuestionPage = React.memo(function TestQuestionPage({question, 
                 <Text style={chosen ? styles.keyChosen : styles.key}>{option.key}</Text>
               </View>
               <View style={styles.optionText} pointerEvents="none">
-                <NativeHtml content={option.value ?? ''} imageWidth={deviceWidthDp() - getRealWidth(150)} />
+                <NativeHtml content={option.value ?? ''} imageWidth={width - getRealWidth(150)} />
               </View>
             </Pressable>
           );
