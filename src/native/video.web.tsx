@@ -19,7 +19,19 @@ const fill: React.CSSProperties = {position: 'absolute', inset: 0, width: '100%'
  * that one leaves the promise of `play()` unhandled (a pause during start-up rejects it),
  * fits the picture inside the box instead of covering it, and cannot stretch the poster.
  */
-export function VideoSurface({uri, posterUri, paused, onLoad, onProgress, onEnd, onError, style, ref, testID}: VideoSurfaceProps): React.JSX.Element {
+export function VideoSurface({
+  uri,
+  posterUri,
+  paused,
+  onLoad,
+  onProgress,
+  onEnd,
+  onError,
+  style,
+  fullScreen = false,
+  ref,
+  testID,
+}: VideoSurfaceProps): React.JSX.Element {
   const element = useRef<HTMLVideoElement | null>(null);
   const [started, setStarted] = useState(false);
   const allowed = isWebAddress(uri);
@@ -69,7 +81,7 @@ export function VideoSurface({uri, posterUri, paused, onLoad, onProgress, onEnd,
         <video
           ref={element}
           src={uri}
-          style={{...fill, objectFit: 'cover'}}
+          style={{...fill, objectFit: fullScreen ? 'contain' : 'cover'}}
           playsInline
           preload="metadata"
           controls={false}
@@ -93,7 +105,9 @@ export function VideoSurface({uri, posterUri, paused, onLoad, onProgress, onEnd,
           }}
         />
       ) : null}
-      {allowed && !started && isWebAddress(posterUri) ? <img src={posterUri} alt="" style={{...fill, objectFit: 'fill'}} /> : null}
+      {allowed && !started && isWebAddress(posterUri) ? (
+        <img src={posterUri} alt="" style={{...fill, objectFit: fullScreen ? 'contain' : 'fill'}} />
+      ) : null}
     </View>
   );
 }

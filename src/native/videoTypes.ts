@@ -26,6 +26,11 @@ export interface VideoSurfaceProps {
   onError(reason: string): void;
   /** The surface fills this box, cropping the picture to cover it. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * The box is the whole window. A browser window has any shape and does not turn, so there
+   * the picture is shown whole inside it; a phone has turned to landscape and keeps covering.
+   */
+  fullScreen?: boolean;
   ref?: Ref<VideoSurfaceHandle>;
   testID?: string;
 }

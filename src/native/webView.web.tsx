@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {useEffect, useRef} from 'react';
 import {View} from 'react-native';
 import {isWebAddress} from './mediaAddress';
 import type {DocumentWebViewProps, LocalPageWebViewProps} from './webViewTypes';
@@ -21,12 +21,41 @@ function sandboxFor(uri: string): string {
   return sameOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-same-origin allow-forms';
 }
 
+/**
+ * Keys typed while a frame of another origin has the focus never reach the app, so Escape
+ * (the back key here) would do nothing once the user has tapped into the document. The app
+ * takes the focus back; the document still scrolls and takes taps.
+ */
+function useKeysStayWithApp(frame: React.RefObject<HTMLIFrameElement | null>): void {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onBlur = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        const element = frame.current;
+        if (element && document.activeElement === element) {
+          element.blur();
+          window.focus();
+        }
+      }, 0);
+    };
+    window.addEventListener('blur', onBlur);
+    return () => {
+      clearTimeout(timer);
+      window.removeEventListener('blur', onBlur);
+    };
+  }, [frame]);
+}
+
 /** A web page in an iframe; only http and https pages are shown. */
 export function DocumentWebView({uri, style, testID}: DocumentWebViewProps): React.JSX.Element {
+  const frame = useRef<HTMLIFrameElement>(null);
+  useKeysStayWithApp(frame);
   return (
     <View style={style} testID={testID}>
       {isWebAddress(uri) ? (
         <iframe
+          ref={frame}
           src={uri}
           title="document"
           sandbox={sandboxFor(uri)}

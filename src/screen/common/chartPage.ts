@@ -9,7 +9,7 @@
 export const CHART_PAGE = `<!DOCTYPE html>
 <html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">
-<style>html,body{margin:0;padding:0;overflow:hidden;background:#fff}#chart{width:100%;height:100%;display:block}
+<style>html,body{margin:0;padding:0;height:100%;overflow:hidden;background:#fff}#chart{width:100%;height:100%;display:block}
 #tip{position:absolute;display:none;padding:4px 8px;border-radius:4px;background:rgba(0,0,0,.65);color:#fff;font:12px sans-serif;white-space:nowrap;pointer-events:none}</style>
 </head><body><canvas id="chart"></canvas><div id="tip"></div>
 <script>
@@ -25,6 +25,12 @@ export const CHART_PAGE = `<!DOCTYPE html>
     this.tip = {title: function (r) { return ''; }, value: function (r) { return ''; }};
     this.fill = ['#FD8621', '#F9DCC3'];
     this.bars = [];
+    this.drawn = false;
+    // The frame may still be 0 high when the script runs, and it changes with the window:
+    // the chart follows its box and draws again whenever the box changes.
+    var self = this, redraw = function () { if (self.drawn) { self.render(); } };
+    if (typeof ResizeObserver === 'function') { new ResizeObserver(redraw).observe(this.canvas); }
+    window.addEventListener('resize', redraw);
   }
   BarChart.prototype.source = function (rows, fields) { this.rows = rows || []; this.x = fields.xField; this.y = fields.yField; return this; };
   BarChart.prototype.grid = function (style, labelOffset) { this.gridStyle = style; this.labelOffset = labelOffset; return this; };
@@ -32,7 +38,9 @@ export const CHART_PAGE = `<!DOCTYPE html>
   BarChart.prototype.barFill = function (colors) { this.fill = colors; return this; };
   BarChart.prototype.render = function () {
     var c = this.canvas, r = this.ratio, w = c.clientWidth || window.innerWidth, h = c.clientHeight || window.innerHeight;
+    this.drawn = true;
     c.width = w * r; c.height = h * r;
+    if (w <= 0 || h <= 0) { return this; }
     var g = c.getContext('2d'); g.scale(r, r); g.clearRect(0, 0, w, h);
     var left = 32, right = 12, top = 12, bottom = 28, pw = w - left - right, ph = h - top - bottom, self = this;
     var max = 0; this.rows.forEach(function (row) { max = Math.max(max, Number(row[self.y]) || 0); });

@@ -110,6 +110,7 @@ export function CustomVideo({
         onProgress={handleProgress}
         onEnd={handleEnd}
         onError={handleError}
+        fullScreen={fullScreen}
         testID="video-surface"
       />
       <Pressable
