@@ -8,11 +8,22 @@ import {resetWebPermissions, setWebPermission, webSettingsOpenCount} from '../sr
 import {emitNotification, emitRegistrationId, pushStandInState} from '../src/native/push.web';
 import {setPayStandIn} from '../src/native/payStandIn';
 import {resetSocialStandIn, setSocialStandIn, socialStandInCalls} from '../src/native/socialStandIn';
-import {stores} from '../src/store/StoresContext';
+import {routersConfig} from '../src/screen/routersConfig';
+import {stores, type Stores} from '../src/store/StoresContext';
 import {LoadingController} from '../src/util/LoadingController';
 import {NavigationService} from '../src/util/NavigationService';
 import {showToast} from '../src/util/toast';
 import {benchHooks} from './benchHooks';
+
+/** A store method by name, for tests that fetch a record the way the screen before would. */
+function storeCall(store: keyof Stores, method: string, ...args: unknown[]): unknown {
+  const target: object = stores[store];
+  const member: unknown = Reflect.get(target, method);
+  if (typeof member !== 'function') {
+    throw new Error(`${String(store)}.${method} is not a method`);
+  }
+  return Reflect.apply(member, target, args);
+}
 
 const hooks = {
   reset: NavigationService.reset,
@@ -33,6 +44,9 @@ const hooks = {
   dismissLoading: () => LoadingController.dismissLoading(),
   toast: (text: string, durationMs?: number) => showToast(text, durationMs),
   ...benchHooks,
+  storeCall,
+  /** The pushed routes of the route table with their titles. */
+  routes: () => routersConfig.map(entry => ({name: entry.name, title: entry.options.title})),
 };
 
 export type AppTestHooks = typeof hooks;

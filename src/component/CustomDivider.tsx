@@ -9,7 +9,7 @@ export interface CustomDividerProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A full-width line, 2 design pixels thick. */
+/** A line across its container, inside any margins the caller gives it, 2 design pixels thick. */
 export function CustomDivider({style}: CustomDividerProps): React.JSX.Element {
   return <View style={[styles.divider, style]} />;
 }
@@ -33,7 +33,8 @@ export function CenterViewDivider({centerView, lineColor = DIVIDER_COLOR, contai
 
 const styles = StyleSheet.create({
   divider: {
-    width: '100%',
+    // Stretched rather than 100% wide, so an inset moves the start without pushing the end past the edge.
+    alignSelf: 'stretch',
     height: getRealWidth(2),
     backgroundColor: DIVIDER_COLOR,
   },

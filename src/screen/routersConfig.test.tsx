@@ -1,5 +1,5 @@
 import React from 'react';
-import {act, render, screen} from '@testing-library/react-native';
+import {act, render, screen, within} from '@testing-library/react-native';
 import {createNavigationContainerRef, NavigationContainer, StackActions} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
 import {placeholderFor} from './common/PlaceholderScreen';
@@ -45,7 +45,9 @@ describe('routersConfig', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    expect(screen.getByTestId('placeholder-Unbuilt')).toHaveTextContent('未完成的页面');
+    const placeholder = within(screen.getByTestId('placeholder-Unbuilt'));
+    expect(placeholder.getByTestId('header.title')).toHaveTextContent('未完成的页面');
+    expect(placeholder.getByTestId('backIcon')).toBeOnTheScreen();
     await act(() => navigation.dispatch(StackActions.push('Unbuilt')));
     expect(screen.getAllByTestId('placeholder-Unbuilt', {includeHiddenElements: true})).toHaveLength(2);
   });

@@ -1,14 +1,16 @@
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 import {useRoute} from '@react-navigation/native';
+import {HeaderWithBackIcon} from '../../component/HeaderWithBackIcon';
+import {NavigationService} from '../../util/NavigationService';
 import {palette} from '../../util/palette';
 
-/** Stands for a screen that has not been built yet: it shows its route's title. */
+/** Stands for a screen that has not been built yet: its route's title in a header with the way back. */
 export function PlaceholderScreen({title}: {title: string}): React.JSX.Element {
   const route = useRoute();
   return (
     <View style={styles.page} testID={`placeholder-${route.name}`}>
-      <Text style={styles.title}>{title}</Text>
+      <HeaderWithBackIcon title={title} onClickClose={() => NavigationService.pop()} />
     </View>
   );
 }
@@ -28,6 +30,5 @@ export function placeholderFor(title: string): React.ComponentType {
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface},
-  title: {fontSize: 18, color: palette.textPrimary},
+  page: {flex: 1, backgroundColor: palette.surface},
 });
