@@ -116,7 +116,7 @@ const MEASURE = `(() => {
     }
   }
   const header = [...document.querySelectorAll('#root [data-testid="header.title"]')].map(e => e.getBoundingClientRect()).find(r => r.width > 0);
-  const back = [...document.querySelectorAll('#root [data-testid="backIcon"], #root [data-testid$=".close"], #root [data-testid="close"], #root [data-testid="search-cancel"]')]
+  const back = [...document.querySelectorAll('#root [data-testid="backIcon"], #root [data-testid$=".close"], #root [data-testid$=".back"], #root [data-testid="close"], #root [data-testid="search-cancel"]')]
     .filter(e => { const r = e.getBoundingClientRect(); return r.width > 0 && r.top >= frame.top && r.bottom <= frame.bottom; });
   return {
     title: document.title,
