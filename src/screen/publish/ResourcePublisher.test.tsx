@@ -4,6 +4,7 @@ import {NavigationContainer, type NavigationContainerRef} from '@react-navigatio
 import {createStackNavigator} from '@react-navigation/stack';
 import type {NetInfoState} from '@react-native-community/netinfo';
 import {resetDocumentPickerMock, setNextDocumentPick} from '../../../jest/mocks/documentPicker';
+import {memoryDisk, patternBytes, resetMemoryFileSystem} from '../../../jest/mocks/memoryDisk';
 import {pickedPicture, resetMediaPickerMock, setNextAlbumPick} from '../../../jest/mocks/mediaPicker';
 import {resetObsUploadStandIn, setObsUploadStandIn} from '../../../jest/mocks/obsUpload';
 import {obsStorageSlice} from '../../../server/routes/resourceObs';
@@ -59,6 +60,7 @@ beforeEach(async () => {
   captureConsole(['log', 'warn']);
   resetMediaPickerMock();
   resetDocumentPickerMock();
+  resetMemoryFileSystem();
   resetObsUploadStandIn();
   setObsUploadStandIn('succeed');
   LoadingController.clearPersistenceLoading();
@@ -293,5 +295,43 @@ describe('on a mobile network', () => {
     await screen.findByText('lesson.mp4');
     await submit();
     await waitFor(() => expect(top()?.name).toBe('PublishRecommend'));
+  });
+});
+
+describe('the copies of picked files', () => {
+  const copy = (name: string) => {
+    memoryDisk.write(`/app/cache/${name}`, patternBytes(8));
+    return `/app/cache/${name}`;
+  };
+
+  test('a copy another pick replaced goes at once, the last one when the form is left unpublished', async () => {
+    const first = copy('a.pdf');
+    const second = copy('b.pdf');
+    await renderPublisher(STUDY_PAID);
+    await pickDocumentFile(first);
+    await screen.findByText('a.pdf');
+    await pickDocumentFile(second);
+    await screen.findByText('b.pdf');
+    await waitFor(() => expect(memoryDisk.exists(first)).toBe(false));
+    expect(memoryDisk.exists(second)).toBe(true);
+    await screen.unmount();
+    await waitFor(() => expect(memoryDisk.exists(second)).toBe(false));
+  });
+
+  test('a copy handed to the queue stays for its upload; the user\u2019s own files are never touched', async () => {
+    const queued = copy('queued.pdf');
+    memoryDisk.write('/sdcard/Download/own-lecture.pdf', patternBytes(8));
+    await renderPublisher(STUDY_PAID);
+    await pickDocumentFile('/sdcard/Download/own-lecture.pdf');
+    await screen.findByText('own-lecture.pdf');
+    await pickCover();
+    await pickDocumentFile(queued);
+    await screen.findByText('queued.pdf');
+    await submit();
+    await waitFor(() => expect(top()?.name).toBe('PublishRecommend'));
+    await screen.unmount();
+    await act(() => new Promise(resolve => setTimeout(resolve, 20)));
+    expect(memoryDisk.exists(queued)).toBe(true);
+    expect(memoryDisk.exists('/sdcard/Download/own-lecture.pdf')).toBe(true);
   });
 });
