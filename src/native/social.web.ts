@@ -1,13 +1,13 @@
 import {VelmorNativeUmeng as standInShareModule} from './socialStandIn';
 import type {ShareContent, ShareDelivery, ShareType, SocialShareModule} from './socialTypes';
-import {shareType} from './socialTypes';
+import {SHARE_CANCELLED_TEXT, shareType} from './socialTypes';
 
 // The browser has no social-platform apps: sign-ins and account hand-overs go to the stand-in,
 // as tests set it up. A share goes through the browser itself, so it never claims to have
 // reached anyone it did not.
 export * from './socialStandIn';
 
-export const SHARE_CANCELLED_TEXT = '分享已取消';
+export {SHARE_CANCELLED_TEXT} from './socialTypes';
 
 interface ShareData {
   title?: string;

@@ -43,6 +43,9 @@ export type ShareContent = ShareLinkContent | ShareImageContent;
 
 export type ShareDelivery = 'shared' | 'copied';
 
+/** What a share sheet the user closed rejects with where the app itself must say so (the browser). */
+export const SHARE_CANCELLED_TEXT = '分享已取消';
+
 /** One platform's account as the native module registers it. */
 export interface SocialAccount {
   type: Platform;

@@ -402,6 +402,16 @@ describe('share', () => {
     await waitFor(() => expect(toasts()).toEqual(['分享失败']));
   });
 
+  it.each([
+    ['a sheet the browser drew and the user closed', {error: '分享已取消'}, '分享已取消'],
+    ['a link copied where there is no sheet', 'copied' as const, '链接已复制'],
+  ])('%s says so', async (_name, shareOutcome, text) => {
+    setSocialStandIn({shareOutcome});
+    await showDetail();
+    await press('resourceDetail.share');
+    await waitFor(() => expect(toasts()).toEqual([text]));
+  });
+
   it('a refused share count shows its text and shares nothing', async () => {
     library.refuse.share = '资源已下架';
     await showDetail();

@@ -1,4 +1,4 @@
-import {VelmorNativeUmeng, shareType} from '../../../native/social';
+import {SHARE_CANCELLED_TEXT, VelmorNativeUmeng, shareType} from '../../../native/social';
 import {appendParamsToUrl} from '../../../net/HttpUtils';
 import {settings} from '../../../settings';
 import type {ResourceDetailRecord} from '../../../store/resourceTypes';
@@ -38,8 +38,10 @@ export async function shareResourceAsLink(
       weburl: link,
     });
     showToast(delivery === 'copied' ? LINK_COPIED_TEXT : SHARE_SUCCESSFUL_TEXT, 1000);
-  } catch {
-    // A cancel is no different to the user from any other share that did not go out.
-    showToast(SHARE_FAILED_TEXT, 1000);
+  } catch (failure) {
+    // A cancel is no different to the user from any other share that did not go out, except
+    // where the app itself drew the sheet (the browser), which says it was cancelled.
+    const cancelled = failure instanceof Error && failure.message === SHARE_CANCELLED_TEXT;
+    showToast(cancelled ? SHARE_CANCELLED_TEXT : SHARE_FAILED_TEXT, 1000);
   }
 }
