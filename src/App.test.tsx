@@ -1,11 +1,10 @@
 import React from 'react';
 import {act, render} from '@testing-library/react-native';
-import Orientation from 'react-native-orientation-locker';
 import codePush from '@code-push-next/react-native-code-push';
 import {App} from './App';
 import {uiWidthPx} from './util/screenUtil';
-
-const orientation = Orientation as unknown as {__setInitial(v: string): void; __emit(v: string): void; __listenerCount(): number};
+// The orientation module's stand-in, as jest.setup.ts installs it: the test turns the phone with it.
+import orientation from '../jest/mocks/orientationLocker';
 
 describe('App start', () => {
   it('starts in the landscape design when held sideways, then follows the portrait lock', async () => {
@@ -13,7 +12,7 @@ describe('App start', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const view = await render(<App />);
     expect(uiWidthPx()).toBe(1334);
-    expect(Orientation.lockToPortrait).toHaveBeenCalled();
+    expect(orientation.lockToPortrait).toHaveBeenCalled();
     await act(() => orientation.__emit('PORTRAIT'));
     expect(uiWidthPx()).toBe(750);
     expect(codePush.sync).toHaveBeenCalledTimes(1);

@@ -22,4 +22,5 @@ const Orientation = {
   },
 };
 
-module.exports = {__esModule: true, default: Orientation, OrientationType: {}};
+export default Orientation;
+export const OrientationType = {};

@@ -37,6 +37,7 @@ describe('condition of a page', () => {
     expect(toPageFetchResult(['a', 'b'], 1)).toEqual({condition: NO_MORE_DATA, data: ['a', 'b']});
     expect(toPageFetchResult([], 2)).toEqual({condition: NO_MORE_DATA});
     expect(toPageFetchResult(null, 1)).toEqual({condition: EMPTY_DATA});
+    // A page object where a list belongs, as a malformed answer brings it past the types.
     expect(toPageFetchResult({rows: []} as unknown as string[], 1)).toEqual({condition: EMPTY_DATA});
   });
 });

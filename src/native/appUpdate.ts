@@ -20,6 +20,7 @@ function events(): XUpdateEventSource | undefined {
   if (!module) {
     return undefined;
   }
+  // The module's own type names only its methods; the emitter needs the listener pair every native event module has.
   emitter ??= new NativeEventEmitter(module as unknown as ConstructorParameters<typeof NativeEventEmitter>[0]);
   return emitter;
 }

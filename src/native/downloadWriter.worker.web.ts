@@ -53,6 +53,7 @@ interface OpenFile {
   work: Promise<void>;
 }
 
+// The web type check knows the page's globals, not a worker's; this module only ever runs in the worker.
 const scope = globalThis as unknown as WorkerScope;
 const files = new Map<number, OpenFile>();
 

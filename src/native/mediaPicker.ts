@@ -21,6 +21,7 @@ interface ImageCropPickerModule {
 
 /** The picker library; a build without its native side answers with a clear text, never a crash. */
 function library(): ImageCropPickerModule | undefined {
+  // Read as maybe missing: a build without the native side exports nothing; both methods are tested below.
   const candidate = ImagePicker as unknown as Partial<ImageCropPickerModule> | undefined;
   return typeof candidate?.openCamera === 'function' && typeof candidate.openPicker === 'function'
     ? (candidate as ImageCropPickerModule)

@@ -123,11 +123,11 @@ describe('registerSocialAccounts', () => {
   it('on Android asks the application id and hands WeChat, QQ and DingTalk over in that order', async () => {
     const umeng = {
       getApplicationId: jest.fn(async () => ({msg: 'com.example.app'})),
-      setAccount: jest.fn(async () => undefined),
+      setAccount: jest.fn(async (_accounts: Record<string, string>[]) => undefined),
     };
     installNative(umeng);
     await expect(registerSocialAccounts()).resolves.toBe(true);
-    const [accounts] = umeng.setAccount.mock.calls[0] as unknown as [Array<Record<string, string>>];
+    const [accounts = []] = umeng.setAccount.mock.calls[0] ?? [];
     expect(accounts.map(account => account.type)).toEqual(['2', '0', '32']);
     expect(accounts[0]).toMatchObject({appId: settings.social.weChatAppId, secret: 'wx-secret-0123'});
     expect(accounts[1]).toMatchObject({
@@ -141,11 +141,11 @@ describe('registerSocialAccounts', () => {
 
   it('on iOS hands the accounts over without an application id', async () => {
     mockAndroid = false;
-    const umeng = {getApplicationId: jest.fn(), setAccount: jest.fn(async () => undefined)};
+    const umeng = {getApplicationId: jest.fn(), setAccount: jest.fn(async (_accounts: object[]) => undefined)};
     installNative(umeng);
     await registerSocialAccounts();
     expect(umeng.getApplicationId).not.toHaveBeenCalled();
-    const [accounts] = umeng.setAccount.mock.calls[0] as unknown as [object[]];
+    const [accounts = []] = umeng.setAccount.mock.calls[0] ?? [];
     expect(accounts[1]).not.toHaveProperty('applicationId');
     // DingTalk knows the iOS app by a key and secret of its own.
     expect(accounts[2]).toMatchObject({appId: 'dd-ios', secret: 'dd-secret-ios'});

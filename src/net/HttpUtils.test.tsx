@@ -314,6 +314,7 @@ describe('the loading overlay', () => {
 });
 
 describe('unwrapping', () => {
+  // An answer reduced to what unwrapping reads (its status and body); the body is any shape a back-end may send.
   const answer = (body: unknown) => ({status: 200, data: body}) as unknown as HttpResult;
   it.each<[string, HttpResult | undefined, 'resolves' | 'rejects', unknown]>([
     ['code 0', answer({code: 0, msg: null, data: {id: 1}}), 'resolves', {id: 1}],

@@ -60,6 +60,7 @@ describe('fillEndpoint', () => {
   });
 
   it.each(['', '.', '..', undefined, null, '\uD800'])('refuses %j', value => {
+    // Values the type forbids, as an untyped answer could still bring them.
     expect(() => fillEndpoint('QUESTION_DETAIL', value as unknown as string)).toThrow(CustomError);
   });
 

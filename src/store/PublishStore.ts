@@ -50,6 +50,7 @@ function readRecords(data: unknown): Promise<MyPublishRecord[]> {
 
 function readDetail(data: unknown): Promise<NotPublishedResourceRecord> {
   if (isRecord(data)) {
+    // The detail screen reads each field with its own fallback; only a record is required here.
     return Promise.resolve(data as unknown as NotPublishedResourceRecord);
   }
   return Promise.reject(BAD_DETAIL_TEXT);

@@ -47,6 +47,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** The page object, or a rejection: the screens read its `records` without looking. */
 export function readPage(data: unknown): Promise<ResourcePage> {
   if (isRecord(data) && Array.isArray(data.records)) {
+    // Checked above for what the lists rely on: a record with a `records` list.
     return Promise.resolve(data as unknown as ResourcePage);
   }
   return Promise.reject(BAD_PAGE_TEXT);
@@ -54,6 +55,7 @@ export function readPage(data: unknown): Promise<ResourcePage> {
 
 function readDetail(data: unknown): Promise<ResourceDetailRecord> {
   if (isRecord(data) && (typeof data.resId === 'string' || typeof data.resId === 'number') && typeof data.resType === 'string') {
+    // Checked above for the two fields the detail cannot do without; the rest have fallbacks where read.
     return Promise.resolve(data as unknown as ResourceDetailRecord);
   }
   return Promise.reject(BAD_DETAIL_TEXT);

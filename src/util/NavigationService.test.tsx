@@ -1,7 +1,7 @@
 import React from 'react';
 import {Text} from 'react-native';
 import {act, render, screen} from '@testing-library/react-native';
-import {NavigationContainer} from '@react-navigation/native';
+import {NavigationContainer, type NavigationContainerRef} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
 import {NavigationService} from './NavigationService';
 import * as backKey from '../native/backKey';
@@ -12,9 +12,16 @@ jest.mock('../native/platform', () => ({isAndroid: true}));
 const Stack = createStackNavigator();
 const names = ['Home', 'A', 'B', 'C'];
 
+/** The container the service drives, as the test reads its stack. */
+let container: NavigationContainerRef<Record<string, object | undefined>> | null = null;
+
 function Harness(): React.JSX.Element {
   return (
-    <NavigationContainer ref={NavigationService.setNavigator}>
+    <NavigationContainer
+      ref={ref => {
+        container = ref;
+        NavigationService.setNavigator(ref);
+      }}>
       <Stack.Navigator initialRouteName="Home" screenOptions={{headerShown: false, animation: 'none'}}>
         {names.map(name => (
           <Stack.Screen key={name} name={name}>
@@ -27,9 +34,7 @@ function Harness(): React.JSX.Element {
 }
 
 function stackNames(): string[] {
-  return (NavigationService as unknown as {navigator: {getRootState(): {routes: {name: string}[]}}}).navigator
-    .getRootState()
-    .routes.map(route => route.name);
+  return container?.getRootState()?.routes.map(route => route.name) ?? [];
 }
 
 beforeEach(async () => {

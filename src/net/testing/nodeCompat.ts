@@ -8,6 +8,7 @@ type Resolvers = {
   reject: (reason?: unknown) => void;
 };
 
+// Node 20's types know no `withResolvers`; the member is read as maybe missing and filled in when it is.
 const PromiseStatics = Promise as unknown as {withResolvers?: () => Resolvers};
 
 if (typeof PromiseStatics.withResolvers !== 'function') {
@@ -27,6 +28,7 @@ type SetMethods = {
   difference?: (this: Set<unknown>, other: ReadonlySet<unknown>) => Set<unknown>;
 };
 
+// As above: the two set methods are read as maybe missing and filled in when they are.
 const setPrototype = Set.prototype as unknown as SetMethods;
 
 if (typeof setPrototype.intersection !== 'function') {

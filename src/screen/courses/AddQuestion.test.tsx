@@ -1,6 +1,7 @@
 import {fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {pickedPicture, resetMediaPickerMock, setNextAlbumPick} from '../../../jest/mocks/mediaPicker';
 import {ChapterSelectorStoreObject, type ChapterChoice} from '../../store/ChapterSelectorStore';
+import {makeCourseItem} from '../../store/courses/filterItem';
 import {LoadingController} from '../../util/LoadingController';
 import {NavigationService} from '../../util/NavigationService';
 import {showToast} from '../../util/toast';
@@ -13,9 +14,12 @@ jest.mock('../../native/platform', () => ({isAndroid: true}));
 const toast = showToast as jest.Mock;
 const questionStore = {addQuestion: jest.fn(), editQuestion: jest.fn()};
 const uploadResource = jest.fn();
-const userStore = {userInfo: {userInfo: {userId: '10001'}}, uploadResource};
+const userStore = {
+  userInfo: {token: 'access', keepCookie: 'refresh', userInfo: {userId: '10001', phone: '13800000001', realName: '李明', invitationCode: 'INV1'}},
+  uploadResource,
+};
 const coursesStore = {myRelatedCoursesWithWrappedData: jest.fn(() => Promise.resolve([]))};
-const COURSE = {courseId: 'C1', courseName: '机械制图', soleId: 'C1'} as ChapterChoice;
+const COURSE: ChapterChoice = makeCourseItem({courseId: 'C1', courseName: '机械制图'}, []);
 
 const TITLE_HINT = '请输入问答标题5~50字';
 const DESCRIPTION_HINT = '请详细描述你的问题10~500字';

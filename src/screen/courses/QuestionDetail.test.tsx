@@ -13,7 +13,9 @@ const questionStore = {
   addReplyToQuestion: jest.fn(),
   deleteQuestionReply: jest.fn(),
 };
-const userStore = {userInfo: {userInfo: {userId: '10001'}}};
+const userStore = {
+  userInfo: {token: 'access', keepCookie: 'refresh', userInfo: {userId: '10001', phone: '13800000001', realName: '李明', invitationCode: 'INV1'}},
+};
 
 const reply = (id: string, userId: string) => ({id, userId, realName: `用户${id}`, replyContent: `回答${id}`, createTime: '2024-05-01'});
 

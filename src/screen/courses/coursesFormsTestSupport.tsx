@@ -2,7 +2,8 @@ import React from 'react';
 import {render} from '@testing-library/react-native';
 import {NavigationContainer} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
-import {stores, StoresContext, type Stores} from '../../store/StoresContext';
+import {StoresContext} from '../../store/StoresContext';
+import {fakeStores, type StoreFakes} from '../../testing/fakeStores';
 
 const Stack = createStackNavigator();
 
@@ -10,9 +11,9 @@ const Stack = createStackNavigator();
 export async function renderScreen(
   Screen: React.ComponentType,
   params: object | undefined,
-  replaced: Partial<Record<keyof Stores, unknown>>,
+  replaced: StoreFakes,
 ): Promise<void> {
-  const value = {...stores, ...replaced} as Stores;
+  const value = fakeStores(replaced);
   await render(
     <StoresContext.Provider value={value}>
       <NavigationContainer>

@@ -56,6 +56,7 @@ const server = setupServer(
 // The page viewer under the tabs, as last drawn, to play a swipe through it.
 type PagerProps = {onPageSelected?: (event: {nativeEvent: {position: number}}) => void};
 let pagerProps: PagerProps | undefined;
+// The pager's drawing method, watched for the props it draws with; its declared class type does not name `render`.
 const pagerPrototype = PagerView.prototype as unknown as {render: (this: {props: PagerProps}) => React.ReactNode};
 const drawPager = pagerPrototype.render;
 jest.spyOn(pagerPrototype, 'render').mockImplementation(function (this: {props: PagerProps}) {

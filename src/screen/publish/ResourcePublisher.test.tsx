@@ -53,6 +53,7 @@ function Probe(): React.JSX.Element {
 }
 
 function onNetwork(type: 'wifi' | 'cellular'): void {
+  // The two fields the store reads; the rest of the platform's record depends on the network kind.
   globalStore.setNetworkInfo({type, isConnected: true} as unknown as NetInfoState);
 }
 

@@ -71,6 +71,7 @@ export function parseStoredUploadTask(text: string | null | undefined): StoredRe
     uploadData: {
       state: data.state as UploadState,
       progress,
+      // Its two required fields were checked above; the rest of the payload is kept as stored.
       uploadPayload: payload as unknown as UploadData['uploadPayload'],
       resId,
       authUrl: data.authUrl,

@@ -56,12 +56,12 @@ function makeStores(sensitive: (text: string) => boolean = () => false) {
   const referenceResourceStore = new ReferenceResourceStore();
   const uploadResource = jest.fn((..._args: unknown[]) => Promise.resolve(['live_cover/new.png']));
   const checkSensitiveWord = jest.fn((text: string) => Promise.resolve(sensitive(text)));
-  const stores = {
+  const stores: ClassFormStores = {
     liveStore: new LiveStore(),
     userStore: {uploadResource, checkSensitiveWord},
     chapterSelectorStore,
     referenceResourceStore,
-  } as unknown as ClassFormStores;
+  };
   return {stores, chapterSelectorStore, referenceResourceStore, uploadResource, checkSensitiveWord};
 }
 
