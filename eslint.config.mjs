@@ -23,6 +23,17 @@ export default tseslint.config(
     languageOptions: {sourceType: 'commonjs'},
   },
   {
+    // Colours come from the palette, so a change of look is one edit.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/util/palette.ts', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]', message: 'Take the colour from src/util/palette.ts.'},
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'jest/**'],
     languageOptions: {globals: {...globals.jest}},
     rules: {'@typescript-eslint/no-require-imports': 'off'},

@@ -2,6 +2,7 @@ import React, {useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {LoadingLook} from '../../component/LoadingView';
 import {DEFAULT_LOADING_TEXT} from '../../util/LoadingController';
+import {palette} from '../../util/palette';
 
 export type LazyScreen = React.ComponentType<object> & {
   /** Starts fetching the screen's code without drawing it; safe to call any number of times. */
@@ -69,4 +70,4 @@ export function ScreenArriving(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({page: {flex: 1, backgroundColor: '#FFFFFF'}});
+const styles = StyleSheet.create({page: {flex: 1, backgroundColor: palette.surface}});
