@@ -3,6 +3,7 @@ import path from 'node:path';
 import {test} from 'node:test';
 import type {Harness} from './harness.ts';
 import {signedInHarness} from './signIn.ts';
+import {HANDED_IN_PAPER, handInPaper, storeCall} from './storeFixtures.ts';
 
 /**
  * Every pushed route of the route table, opened above the tabs with what the screen before
@@ -14,25 +15,13 @@ const harness = signedInHarness();
 
 type Fixture = (h: Harness) => Promise<unknown>;
 
-const call = (h: Harness, store: string, method: string, ...args: unknown[]) => h.hook('storeCall', store, method, ...args);
+const call = storeCall;
 
 async function shopCourse(h: Harness): Promise<{courseId: string}> {
   const page = (await call(h, 'courseShopStore', 'pullCourseList', '', 1, 10)) as {data?: {courseId: string}[]};
   const first = page.data?.[0];
   assert.ok(first, 'the shop lists a course');
   return first;
-}
-
-/** A paper the seeded user answers once, for the screens that show a handed-in paper. */
-const HANDED_IN = 'P1005';
-let handing: Promise<string> | undefined;
-function handedIn(h: Harness): Promise<string> {
-  handing ??= (async () => {
-    const paper = await call(h, 'coursesStore', 'pullTestPaperDetail', HANDED_IN);
-    await call(h, 'coursesStore', 'addTestPaperAnswer', paper, '10001', '李明', 0);
-    return HANDED_IN;
-  })();
-  return handing;
 }
 
 const chapter = {catalogId: 'C1001', catalogName: '机械制图'};
@@ -65,8 +54,8 @@ const fixtures: Record<string, Fixture> = {
   AddMyCourse: async () => ({addToMyTeachCourse: true, courseLevels: []}),
   NoticeDetail: async () => ({msgContent: '本周名师周建国老师开放专家邀请，欢迎预约。'}),
   CrossCourseTest: async h => ({data: await call(h, 'coursesStore', 'pullTestPaperDetail', 'P1001'), type: 0}),
-  CrossCourseTestPaperAnalyze: async h => ({paperAnalyzeResult: await call(h, 'coursesStore', 'pullTestPaperAnalyze', await handedIn(h)), primaryKey: HANDED_IN, type: 0}),
-  CrossCourseTestPaperReview: async h => ({data: await call(h, 'coursesStore', 'pullTestPaperReview', await handedIn(h)), type: 0}),
+  CrossCourseTestPaperAnalyze: async h => ({paperAnalyzeResult: await call(h, 'coursesStore', 'pullTestPaperAnalyze', await handInPaper(h)), primaryKey: HANDED_IN_PAPER, type: 0}),
+  CrossCourseTestPaperReview: async h => ({data: await call(h, 'coursesStore', 'pullTestPaperReview', await handInPaper(h)), type: 0}),
   CrossCourseQuestionnaireAndVotes: async h => ({testDetailData: await call(h, 'coursesStore', 'pullTestPaperDetail', 'P1003'), testDetailType: 2}),
   ChapterSelector: async () => ({selectedCourses: course, myTeachCourse: true}),
   ResourcePublisher: async () => ({selectedCourse: course, selectedChapter: chapter, publishCourseWare: false}),
