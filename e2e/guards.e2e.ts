@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import {after, afterEach, before, test} from 'node:test';
+import {startHarness, type Harness} from './harness.ts';
+import {acceptPrivacyContract, signInWithPassword, standInControl} from './signIn.ts';
+
+// One bad field in an answer: the screen that meets it shows the failure page or draws the
+// value as text, and the rest of the app stays usable.
+
+let harness: Harness;
+
+/** A look at the page for a person, when E2E_SHOTS names a folder for it. */
+async function shot(name: string): Promise<void> {
+  if (process.env.E2E_SHOTS) {
+    await harness.page.screenshot({path: path.join(process.env.E2E_SHOTS, `${name}.png`)});
+  }
+}
+
+before(async () => {
+  harness = await startHarness();
+  await harness.page.setViewportSize({width: 390, height: 844});
+  await signInWithPassword(harness);
+  await acceptPrivacyContract(harness);
+});
+
+afterEach(() => standInControl(harness, 'DELETE', '/faults'));
+
+after(async () => {
+  await harness?.close();
+});
+
+const SHOP_LIST = '/shop/shop/page/shop_course';
+
+/** The shop's list answer with one course whose name is a record instead of a text. */
+const brokenShopPage = {
+  records: [{courseId: 'S9001', courseName: {zh: '数控车床'}, poster: '', price: 0, status: '0', registrationStatus: '0'}],
+  total: 1,
+  size: 10,
+  current: 1,
+  pages: 1,
+};
+
+test('a tab that cannot draw its answer shows the failure page; the other tabs work and a retry draws it', async () => {
+  const {page} = harness;
+  await standInControl(harness, 'POST', '/faults', {path: SHOP_LIST, kind: 'status', status: 200, code: 0, data: brokenShopPage});
+  await page.getByTestId('tab-courseShop').click();
+  const failure = page.getByTestId('failurePage');
+  await failure.waitFor();
+  await page.getByText('正在加载...').waitFor({state: 'hidden'});
+  await shot('failure-page');
+  // A tab has nothing to go back to: the page offers only the retry.
+  assert.equal(await failure.getByTestId('failurePage.back').count(), 0);
+
+  await page.getByTestId('tab-me').click();
+  await page.getByText('课程信息').first().waitFor();
+
+  await standInControl(harness, 'DELETE', '/faults');
+  await page.getByTestId('tab-courseShop').click();
+  await failure.getByTestId('failurePage.retry').click();
+  await page.getByTestId('shop.majorFilter').waitFor();
+  assert.equal(await failure.count(), 0);
+  assert.deepEqual(harness.pageErrors, []);
+});
+
+test('a shop introduction sent as a number is drawn as its digits', async () => {
+  const {page} = harness;
+  await standInControl(harness, 'POST', '/faults', {
+    path: '/manager/basCourseInfo/courseIntroduction/*',
+    kind: 'status',
+    status: 200,
+    code: 0,
+    data: {courseInfoVo: {poster: '', courseName: '机械制图', price: 0}, teacherInfos: [], courseContent: 12345, catalog: []},
+  });
+  await page.getByTestId('tab-courseShop').click();
+  await page.locator('[data-testid^="shopCard."]').first().click();
+  await page.getByText('12345', {exact: true}).waitFor();
+  await page.getByText('正在加载...').waitFor({state: 'hidden'});
+  await shot('number-introduction');
+  assert.deepEqual(harness.pageErrors, []);
+});
