@@ -1,6 +1,7 @@
 import {requireUser} from '../lib/auth';
 import {classMembers, requireClassMember} from '../lib/classMembers';
 import {fixture} from '../lib/fixtures';
+import {ownValue} from '../lib/lookup';
 import {bodyRecord, queryText, requiredText} from '../lib/input';
 import type {ApiRegistrar, RouteContext} from '../lib/router';
 import {defineSlice} from '../lib/state';
@@ -207,7 +208,7 @@ export function registerExamTestRoutes(r: ApiRegistrar): void {
     requireClassMember(ctx.state, classId, user.userId);
     const seed = ctx.state.get(examSeedSlice);
     const submissions = ctx.state.get(examSubmissionsSlice);
-    const stored = seed.classes[classId]?.[phase];
+    const stored = ownValue(seed.classes, classId)?.[phase];
     const listOf = (ids: readonly string[]) =>
       ids.map(id => {
         const paper = findPaper(seed, id);

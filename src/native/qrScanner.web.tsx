@@ -71,13 +71,12 @@ function failureOf(error: unknown): QrCameraFailure {
 
 /** The camera through getUserMedia, drawn in a video element and read a few times a second. */
 function QrCameraView({active, onCodes, onFailure, style}: QrCameraProps): React.JSX.Element {
-  const host = useRef<React.ComponentRef<typeof View>>(null);
+  const host = useRef<HTMLDivElement>(null);
   const latest = useRef({onCodes, onFailure});
   latest.current = {onCodes, onFailure};
 
   useEffect(() => {
-    // In the browser a View is drawn as an element the video can be put into.
-    const container = host.current as unknown as HTMLElement | null;
+    const container = host.current;
     if (!active || container === null) {
       return undefined;
     }
@@ -145,7 +144,11 @@ function QrCameraView({active, onCodes, onFailure, style}: QrCameraProps): React
     };
   }, [active]);
 
-  return <View ref={host} style={[styles.host, style]} />;
+  return (
+    <View style={[styles.host, style]}>
+      <div ref={host} style={VIDEO_BOX} />
+    </View>
+  );
 }
 
 function loadPicture(path: string): Promise<HTMLImageElement> {
@@ -163,6 +166,8 @@ async function decodeQrPicture(path: string): Promise<string[]> {
 }
 
 export const qrScanner: QrScannerFacility = {QrCameraView, decodeQrPicture};
+
+const VIDEO_BOX = {position: 'absolute', inset: 0} as const;
 
 const styles = StyleSheet.create({
   host: {overflow: 'hidden'},
