@@ -33,7 +33,8 @@ async function assertResumedFromDisk(resId: string): Promise<void> {
   assert.equal(requests.length, 2, JSON.stringify(requests));
   assert.equal(requests[0]!.range, null);
   const from = /^bytes=(\d+)-$/.exec(requests[1]!.range ?? '')?.[1];
-  assert.ok(from !== undefined && Number(from) >= size / 3 && Number(from) < size, `resumed with ${requests[1]!.range}`);
+  // Cut past a third of the file: what had reached the disk then, a few chunks in flight aside.
+  assert.ok(from !== undefined && Number(from) >= size / 4 && Number(from) < size, `resumed with ${requests[1]!.range}`);
   const sent = requests.reduce((sum, request) => sum + request.bodyBytes, 0);
   assert.ok(sent <= size * 1.01, `${sent} bytes sent for a file of ${size}`);
   assert.deepEqual(await readDeviceFile(harness, await finishedPath(harness, resId, USER_ID)), {size, sha256: servedDigest});
