@@ -1,5 +1,5 @@
 import {LoadingController, setLoadingComponentRef} from './LoadingController';
-import {isBusy, runBusy} from './busy';
+import {isBusy, runBusy, runBusyUntilHandOff} from './busy';
 
 describe('runBusy', () => {
   const overlay = {showLoading: jest.fn(), dismissLoading: jest.fn()};
@@ -55,6 +55,33 @@ describe('runBusy', () => {
     const action = jest.fn(async () => 'signed in');
     await expect(runBusy(action, {refuseWhileBusy: false})).resolves.toEqual({ran: true, value: 'signed in'});
     expect(action).toHaveBeenCalledTimes(1);
+    expect(isBusy()).toBe(false);
+  });
+});
+
+describe('runBusyUntilHandOff', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    LoadingController.clearPersistenceLoading();
+  });
+
+  it('keeps the flag up for the hand-off after a road that handed over, and refuses a second road meanwhile', async () => {
+    await expect(runBusyUntilHandOff(async () => true, 300)).resolves.toEqual({ran: true, value: true});
+    expect(isBusy()).toBe(true);
+    const second = jest.fn(async () => true);
+    await expect(runBusyUntilHandOff(second, 300)).resolves.toEqual({ran: false});
+    expect(second).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(299);
+    expect(isBusy()).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(isBusy()).toBe(false);
+  });
+
+  it('lets the flag down at once when the road stopped short or failed', async () => {
+    await expect(runBusyUntilHandOff(async () => false, 300)).resolves.toEqual({ran: true, value: false});
+    expect(isBusy()).toBe(false);
+    await expect(runBusyUntilHandOff(() => Promise.reject('无权进入'), 300)).rejects.toBe('无权进入');
     expect(isBusy()).toBe(false);
   });
 });

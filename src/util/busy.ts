@@ -31,6 +31,32 @@ export async function runBusy<T>(
   }
 }
 
+/**
+ * `runBusy` for a road that may end by handing over to a native screen. When the action resolves
+ * true it handed over, and the flag stays up `handOffMs` longer, so the app does not show through
+ * before the native screen covers it; false, or a failure, lets the flag down at once.
+ */
+export async function runBusyUntilHandOff(
+  action: () => Promise<boolean>,
+  handOffMs: number,
+): Promise<BusyOutcome<boolean>> {
+  if (LoadingController.isPersistenceLoading()) {
+    return {ran: false};
+  }
+  LoadingController.setPersistenceLoading();
+  let handedOver = false;
+  try {
+    handedOver = await action();
+    return {ran: true, value: handedOver};
+  } finally {
+    if (handedOver) {
+      setTimeout(() => LoadingController.clearPersistenceLoading(), handOffMs);
+    } else {
+      LoadingController.clearPersistenceLoading();
+    }
+  }
+}
+
 /** Whether an action holds the busy flag now. */
 export function isBusy(): boolean {
   return LoadingController.isPersistenceLoading();

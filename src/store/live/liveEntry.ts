@@ -1,7 +1,7 @@
 import {liveClassroom} from '../../native/liveClassroom';
 import {isAndroid} from '../../native/platform';
 import {transDataToTimeStamp} from '../../util/dateUtils';
-import {LoadingController} from '../../util/LoadingController';
+import {runBusyUntilHandOff} from '../../util/busy';
 import {checkAndroidAudioRecordPermission, checkCameraPermissionInAllPlatform} from '../../util/permissions';
 import {showToast} from '../../util/toast';
 import {liveStoreObject, type LiveRecord} from '../LiveStore';
@@ -19,10 +19,6 @@ function toastText(failure: unknown): void {
   } else if (failure instanceof Error && failure.message !== '') {
     showToast(failure.message, 1000);
   }
-}
-
-function clearBusyLater(): void {
-  setTimeout(() => LoadingController.clearPersistenceLoading(), NATIVE_HAND_OFF_MS);
 }
 
 /** The classroom's entry text; keys without a value are left out (JSON.stringify drops undefined). */
@@ -60,45 +56,38 @@ async function androidPermissionsGranted(): Promise<boolean> {
 
 /** The live road: look check, entry data, courseware, then the native classroom. */
 export async function testEnterCourse(liveCourseId: string | number): Promise<void> {
-  if (LoadingController.isPersistenceLoading()) {
-    return;
-  }
-  LoadingController.setPersistenceLoading();
-  let payload: string;
   try {
-    if (isAndroid) {
-      liveClassroom.injectFullScreenFeature();
-    }
-    await liveStoreObject.liveOrVODLookPermissionVerify(false, liveCourseId);
-    const info = await liveStoreObject.fetchTRTCInitialInfo(liveCourseId);
-    const courseware = await decodeResponseResData(await liveStoreObject.pullLiveCourseware(liveCourseId));
-    payload = buildLiveEntryPayload(info, courseware);
+    await runBusyUntilHandOff(() => enterClassroom(liveCourseId), NATIVE_HAND_OFF_MS);
   } catch (failure) {
-    LoadingController.clearPersistenceLoading();
     toastText(failure);
-    return;
   }
-  if (!isAndroid) {
-    openClassroom(payload);
-    return;
+}
+
+/** Resolves true once the classroom was handed the entry; false when a permission was refused. */
+async function enterClassroom(liveCourseId: string | number): Promise<boolean> {
+  if (isAndroid) {
+    liveClassroom.injectFullScreenFeature();
   }
-  if (!(await androidPermissionsGranted())) {
-    LoadingController.clearPersistenceLoading();
-    return;
-  }
-  try {
-    await liveClassroom.preInitializeTim(payload);
-  } catch (failure) {
-    LoadingController.clearPersistenceLoading();
-    const message = (failure as {message?: unknown} | null)?.message;
-    toastText(typeof message === 'string' ? message : failure);
-    return;
+  await liveStoreObject.liveOrVODLookPermissionVerify(false, liveCourseId);
+  const info = await liveStoreObject.fetchTRTCInitialInfo(liveCourseId);
+  const courseware = await decodeResponseResData(await liveStoreObject.pullLiveCourseware(liveCourseId));
+  const payload = buildLiveEntryPayload(info, courseware);
+  if (isAndroid) {
+    if (!(await androidPermissionsGranted())) {
+      return false;
+    }
+    try {
+      await liveClassroom.preInitializeTim(payload);
+    } catch (failure) {
+      const message = (failure as {message?: unknown} | null)?.message;
+      throw typeof message === 'string' ? message : failure;
+    }
   }
   openClassroom(payload);
+  return true;
 }
 
 function openClassroom(payload: string): void {
-  clearBusyLater();
   try {
     liveClassroom.openCourseActivity(payload);
   } catch (failure) {
@@ -113,22 +102,19 @@ export function enterLivePage(_isPrepare: boolean, record: Pick<LiveRecord, 'id'
 
 /** The replay road: the replay data first, then the look check, then the native player. */
 export async function enterVODPage(record: LiveRecord): Promise<void> {
-  if (LoadingController.isPersistenceLoading()) {
-    return;
-  }
-  LoadingController.setPersistenceLoading();
   try {
-    if (isAndroid) {
-      liveClassroom.injectFullScreenFeature();
-    }
-    const replay = await liveStoreObject.pullLiveVODData(record.id);
-    const {resUrlsList, recordVideoUrl} = await decodeResponseResData(replay.responseResData);
-    await liveStoreObject.liveOrVODLookPermissionVerify(true, record.id);
-    const payload = JSON.stringify({liveRecord: record, liveCourseware: resUrlsList});
-    clearBusyLater();
-    liveClassroom.jumpToVODActivity(payload, recordVideoUrl ?? '');
+    await runBusyUntilHandOff(async () => {
+      if (isAndroid) {
+        liveClassroom.injectFullScreenFeature();
+      }
+      const replay = await liveStoreObject.pullLiveVODData(record.id);
+      const {resUrlsList, recordVideoUrl} = await decodeResponseResData(replay.responseResData);
+      await liveStoreObject.liveOrVODLookPermissionVerify(true, record.id);
+      const payload = JSON.stringify({liveRecord: record, liveCourseware: resUrlsList});
+      liveClassroom.jumpToVODActivity(payload, recordVideoUrl ?? '');
+      return true;
+    }, NATIVE_HAND_OFF_MS);
   } catch (failure) {
-    LoadingController.clearPersistenceLoading();
     toastText(failure);
   }
 }
