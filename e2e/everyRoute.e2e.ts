@@ -119,12 +119,27 @@ const MEASURE = `(() => {
   };
 })()`;
 
-async function openRoute(name: string): Promise<void> {
+interface RouteVisit {
+  name: string;
+  title: string;
+  /** A screen of the root stack itself, reached by a reset rather than a push. */
+  root?: boolean;
+  /** A tab of the bottom tabs, reached by its tab button. */
+  tab?: string;
+}
+
+async function openRoute({name, root, tab}: RouteVisit): Promise<void> {
   const {page} = harness;
   await harness.hook('reset', 'BottomTabs');
   await page.getByTestId('tab-home').waitFor({state: 'attached'});
-  const params = fixtures[name] ? await fixtures[name](harness) : undefined;
-  await harness.hook('push', name, params);
+  if (tab) {
+    await page.getByTestId(`tab-${tab}`).click();
+  } else if (root) {
+    await harness.hook('reset', name);
+  } else {
+    const params = fixtures[name] ? await fixtures[name](harness) : undefined;
+    await harness.hook('push', name, params);
+  }
   // The screen has come when its title is the page's; then its first answers settle.
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="loading-overlay"]').length === 0);
   await page.waitForTimeout(700);
@@ -137,16 +152,22 @@ for (const size of [
   test(`every route fits a ${size.width} x ${size.height} window, keeps its bars in it and names the page`, async () => {
     const {page} = harness;
     await page.setViewportSize(size);
-    const routes = (await harness.hook('routes')) as {name: string; title: string}[];
+    const routes = ((await harness.hook('routes')) as RouteVisit[]).filter(route => route.name !== 'BottomTabs');
+    // Each tab is a screen of its own; its label is its title.
+    await harness.hook('reset', 'BottomTabs');
+    for (const button of await page.locator('[data-testid^="tab-"]').all()) {
+      const key = ((await button.getAttribute('data-testid')) ?? '').slice('tab-'.length);
+      routes.unshift({name: `BottomTabs/${key}`, title: (await button.innerText()).trim().split('\n').pop() ?? '', tab: key});
+    }
     const faults: string[] = [];
     const visited: string[] = [];
     for (const route of routes) {
-      await openRoute(route.name);
+      await openRoute(route);
       await page.waitForFunction(title => document.title === title, route.title, {timeout: 5000}).catch(() => undefined);
       const measure = (await page.evaluate(MEASURE)) as Measure;
       if (process.env.E2E_SHOTS) {
         // To look at what each route shows: E2E_SHOTS=<folder>.
-        await page.screenshot({path: path.join(process.env.E2E_SHOTS, `${route.name}-${size.width}.png`)});
+        await page.screenshot({path: path.join(process.env.E2E_SHOTS, `${route.name.replace('/', '-')}-${size.width}.png`)});
       }
       visited.push(route.name);
       const fault = (what: string) => faults.push(`${route.name}: ${what}`);
@@ -154,11 +175,13 @@ for (const size of [
       if (measure.documentHeight > measure.windowHeight) fault(`document ${measure.documentHeight} high`);
       if (measure.documentWidth > measure.windowWidth) fault(`document ${measure.documentWidth} wide`);
       if (measure.headerTop !== null && Math.abs(measure.headerTop) > 1) fault(`header at ${measure.headerTop}`);
-      if (measure.backControls === 0) fault('no way back on screen');
+      // The tabs and the root screens are where the way back ends.
+      if (!route.root && !route.tab && measure.backControls === 0) fault('no way back on screen');
       for (const outside of measure.outside) fault(`outside the window: ${outside}`);
     }
     console.log(`visited at ${size.width} x ${size.height}: ${visited.join(', ')}`);
     assert.equal(visited.length, routes.length);
+    assert.ok(visited.includes('BottomTabs/me') && visited.includes('SignIn'), 'the tabs and the root screens are walked too');
     assert.deepEqual(faults, []);
   });
 }

@@ -8,6 +8,7 @@ import {resetWebPermissions, setWebPermission, webSettingsOpenCount} from '../sr
 import {emitNotification, emitRegistrationId, pushStandInState} from '../src/native/push.web';
 import {setPayStandIn} from '../src/native/payStandIn';
 import {resetSocialStandIn, setSocialStandIn, socialStandInCalls} from '../src/native/socialStandIn';
+import {rootScreens} from '../src/screen/rootScreens';
 import {routersConfig} from '../src/screen/routersConfig';
 import {stores, type Stores} from '../src/store/StoresContext';
 import {LoadingController} from '../src/util/LoadingController';
@@ -45,8 +46,11 @@ const hooks = {
   toast: (text: string, durationMs?: number) => showToast(text, durationMs),
   ...benchHooks,
   storeCall,
-  /** The pushed routes of the route table with their titles. */
-  routes: () => routersConfig.map(entry => ({name: entry.name, title: entry.options.title})),
+  /** The routes of the root stack with their titles: its own screens (the launch screen left out), then the pushed ones. */
+  routes: () => [
+    ...rootScreens.filter(screen => screen.name !== 'SplashScreen').map(screen => ({name: screen.name, title: screen.title, root: true})),
+    ...routersConfig.map(entry => ({name: entry.name, title: entry.options.title, root: false})),
+  ],
 };
 
 export type AppTestHooks = typeof hooks;

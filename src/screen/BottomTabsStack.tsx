@@ -50,7 +50,8 @@ export const BottomTabsStack = observer(function BottomTabsStack(): React.JSX.El
         lazy: true,
         tabBarActiveTintColor: ACTIVE_COLOR,
         tabBarInactiveTintColor: INACTIVE_COLOR,
-        tabBarLabelStyle: {fontSize: 12, fontWeight: '600'},
+        // Icon and label together fit the bar's height; with the font's own line height the label ran 2 points past it.
+        tabBarLabelStyle: {fontSize: 12, lineHeight: 14, fontWeight: '600'},
       }}>
       {BottomTabsConfig.map(tab => (
         <Tabs.Screen

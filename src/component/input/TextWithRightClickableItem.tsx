@@ -1,5 +1,5 @@
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {CustomDivider} from '../CustomDivider';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {palette} from '../../util/palette';
@@ -8,6 +8,9 @@ export interface TextWithRightClickableItemProps {
   leftTitle: string;
   rightView?: React.ReactNode;
   showDivider?: boolean;
+  /** Where the row itself is the control: a tap anywhere on it does what its right view does. */
+  onPress?: () => void;
+  testID?: string;
 }
 
 /** One settings row: a title at the left, a view at the right, a divider along the bottom. */
@@ -15,13 +18,24 @@ export function TextWithRightClickableItem({
   leftTitle,
   rightView,
   showDivider = true,
+  onPress,
+  testID,
 }: TextWithRightClickableItemProps): React.JSX.Element {
+  const content = (
+    <>
+      <Text style={styles.title}>{leftTitle}</Text>
+      {rightView}
+    </>
+  );
   return (
-    <View style={styles.row}>
-      <View style={styles.content}>
-        <Text style={styles.title}>{leftTitle}</Text>
-        {rightView}
-      </View>
+    <View style={styles.row} testID={testID}>
+      {onPress ? (
+        <TouchableOpacity style={styles.content} onPress={onPress} accessibilityRole="button" activeOpacity={0.6}>
+          {content}
+        </TouchableOpacity>
+      ) : (
+        <View style={styles.content}>{content}</View>
+      )}
       {showDivider ? (
         <View testID="setting-row-divider">
           <CustomDivider style={styles.divider} />

@@ -49,8 +49,9 @@ function rowValue(testID: string): unknown {
   return texts.at(-1)?.props.children;
 }
 
-function pressRow(testID: string): Promise<void> {
-  return fireEvent.press(within(screen.getByTestId(testID)).getByRole('button'));
+/** The whole row is the control: a tap on its title does it. */
+function pressRow(testID: string, title: string): Promise<void> {
+  return fireEvent.press(within(screen.getByTestId(testID)).getByText(title));
 }
 
 it('shows the version and, on Android, the UTC date of the last update', async () => {
@@ -78,19 +79,19 @@ it('leaves out the update rows on iOS', async () => {
 
 it('checks for an update only once the update service is ready', async () => {
   await openAbout();
-  await pressRow('about-check');
+  await pressRow('about-check', '检测更新');
   expect(showToast).toHaveBeenCalledWith('当前暂无更新', 1000);
   expect(checkCurrentApplicationUpdate).not.toHaveBeenCalled();
 
   await act(() => globalStore.setUpdateServiceInitSuccessful(true));
-  await pressRow('about-check');
+  await pressRow('about-check', '检测更新');
   expect(checkCurrentApplicationUpdate).toHaveBeenCalledTimes(1);
   expect(showToast).toHaveBeenCalledTimes(1);
 });
 
 it('shows the user agreement and hides it with its close glyph', async () => {
   await openAbout();
-  await pressRow('about-agreement');
+  await pressRow('about-agreement', '用户协议');
   expect(screen.getByTestId('legal-text-scroll')).toBeOnTheScreen();
   await fireEvent.press(screen.getAllByTestId('backIcon').at(-1)!);
   expect(screen.queryByTestId('legal-text-scroll')).toBeNull();

@@ -58,6 +58,7 @@ export const AboutUs = observer(function AboutUs(): React.JSX.Element {
     }
   };
 
+  const openAgreement = () => setAgreementShown(true);
   const closeAgreement = () => setAgreementShown(false);
 
   return (
@@ -88,7 +89,7 @@ export const AboutUs = observer(function AboutUs(): React.JSX.Element {
             />
           </View>
           <View testID="about-check">
-            <TextWithRightClickableItem leftTitle="检测更新" rightView={<TextWithArrow onPress={checkUpdate} />} />
+            <TextWithRightClickableItem leftTitle="检测更新" onPress={checkUpdate} rightView={<TextWithArrow onPress={checkUpdate} />} />
           </View>
         </>
       ) : null}
@@ -96,7 +97,8 @@ export const AboutUs = observer(function AboutUs(): React.JSX.Element {
         <TextWithRightClickableItem
           leftTitle="用户协议"
           showDivider={false}
-          rightView={<TextWithArrow onPress={() => setAgreementShown(true)} />}
+          onPress={openAgreement}
+          rightView={<TextWithArrow onPress={openAgreement} />}
         />
       </View>
       <UserContractModal

@@ -279,6 +279,17 @@ describe('local settings', () => {
     expect(screen.getByTestId('setting-mobile-upload')).toHaveProp('value', true);
   });
 
+  it.each([
+    ['下载路径', 'StorePathSelector'],
+    ['隐私设置', 'PrivacySetting'],
+  ])('opens its screen from a tap on the row title "%s", not only on its arrow', async (title, route) => {
+    await renderSetting();
+    // The navigation service drops a push within half a second of the one before.
+    await act(() => new Promise(resolve => setTimeout(resolve, 550)));
+    await fireEvent.press(screen.getByText(title));
+    await waitFor(() => expect(stackNames()).toEqual(['Setting', route]));
+  });
+
   it('leaves out the directory and privacy rows on iOS', async () => {
     mockAndroid = false;
     await renderSetting();

@@ -39,6 +39,9 @@ export const Setting = observer(function Setting(): React.JSX.Element {
   const [logoutShown, setLogoutShown] = useState(false);
   const extra = userStore.userExtraInfo;
 
+  const openStorePath = () => NavigationService.push('StorePathSelector', settings.config.storePath);
+  const openPrivacySetting = () => NavigationService.push('PrivacySetting');
+  const askClearCache = () => setClearCacheShown(true);
   const closeUnbinding = () => setUnbinding(undefined);
   const decideUnbinding = (ensure: boolean) => {
     const row = unbinding;
@@ -84,16 +87,13 @@ export const Setting = observer(function Setting(): React.JSX.Element {
         {extra
           ? SOCIAL_ACCOUNT_ROWS.map(row => {
               const bound = isBound(extra.socialPlatforms, row.code);
+              const press = () => (bound ? setUnbinding(row) : void bindSocialAccount(userStore, row));
               return (
                 <View key={row.code} testID={`setting-social-${row.code}`}>
                   <TextWithRightClickableItem
                     leftTitle={row.title}
-                    rightView={
-                      <TextWithArrow
-                        title={bound ? '解除绑定' : '绑定'}
-                        onPress={() => (bound ? setUnbinding(row) : void bindSocialAccount(userStore, row))}
-                      />
-                    }
+                    onPress={press}
+                    rightView={<TextWithArrow title={bound ? '解除绑定' : '绑定'} onPress={press} />}
                   />
                 </View>
               );
@@ -104,12 +104,8 @@ export const Setting = observer(function Setting(): React.JSX.Element {
         {isAndroid ? (
           <TextWithRightClickableItem
             leftTitle="下载路径"
-            rightView={
-              <TextWithArrow
-                title={settings.config.storePath}
-                onPress={() => NavigationService.push('StorePathSelector', settings.config.storePath)}
-              />
-            }
+            onPress={openStorePath}
+            rightView={<TextWithArrow title={settings.config.storePath} onPress={openStorePath} />}
           />
         ) : null}
         <TextWithRightClickableItem
@@ -138,15 +134,15 @@ export const Setting = observer(function Setting(): React.JSX.Element {
         <TextWithRightClickableItem
           leftTitle="清除缓存"
           showDivider={isAndroid}
-          rightView={
-            <TextWithArrow title={cacheSizeText(settings.cacheSize)} onPress={() => setClearCacheShown(true)} />
-          }
+          onPress={askClearCache}
+          rightView={<TextWithArrow title={cacheSizeText(settings.cacheSize)} onPress={askClearCache} />}
         />
         {isAndroid ? (
           <TextWithRightClickableItem
             leftTitle="隐私设置"
             showDivider={false}
-            rightView={<TextWithArrow onPress={() => NavigationService.push('PrivacySetting')} />}
+            onPress={openPrivacySetting}
+            rightView={<TextWithArrow onPress={openPrivacySetting} />}
           />
         ) : null}
 
