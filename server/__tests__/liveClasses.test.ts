@@ -278,6 +278,23 @@ describe('course relations, famous teachers and own resources', () => {
     expect((body.data as {records: {userId: string}[]}).records.map(row => row.userId)).toEqual(ids);
   });
 
+  it('lists course resources with their publisher, points, counts and scope', async () => {
+    const {body} = await call('10002', 'POST', '/resource/query/query_v2', {
+      page: 0,
+      size: 10,
+      sort: [],
+      type: [],
+      courseCode: 'C1002',
+      courseCodes: [],
+      catalogCodes: [],
+    });
+    const [row] = (body.data as {records: Record<string, unknown>[]}).records;
+    expect(row).toMatchObject({creator: '10002', scope: 0});
+    for (const field of ['resScore', 'likeNum', 'downNum', 'collectNum']) {
+      expect(typeof row?.[field]).toBe('number');
+    }
+  });
+
   it("deletes only the user's own resource", async () => {
     const resources = standIn.state.get(resourceLibrarySlice).resources;
     const own = resources.find(resource => resource.creatorId === '10001')!;
