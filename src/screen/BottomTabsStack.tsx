@@ -5,6 +5,7 @@ import {IconFont} from '../component/IconFont';
 import {screenBoundaryLayout} from '../component/ScreenBoundary';
 import type {IconFontName} from '../component/iconFontGlyphs';
 import {useStores} from '../store/StoresContext';
+import type {StoreView} from '../store/storeView';
 import {getRealFontsize} from '../util/screenUtil';
 import {CourseShop} from './courseShop/CourseShop';
 import {HomePage} from './home/HomePage';
@@ -38,7 +39,7 @@ export function messageBadge(count: number): number | undefined {
 }
 
 export const BottomTabsStack = observer(function BottomTabsStack(): React.JSX.Element {
-  const {jpushStore} = useStores();
+  const {jpushStore}: StoreView<{jpushStore: 'badgeCount'}> = useStores();
   const badge = messageBadge(jpushStore.badgeCount);
   return (
     <Tabs.Navigator

@@ -7,6 +7,7 @@ import {RefreshListView} from '../../component/RefreshListView';
 import {usePagedList} from '../../component/usePagedList';
 import {CourseShopCourseDataRegistrationState, type CourseShopCourseData, type CourseShopMajor} from '../../store/CourseShopStore';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import {NavigationService} from '../../util/NavigationService';
 import {getRealFontsize, getRealHeight, getRealWidth, STATUSBAR_PADDING_FOR_NEED} from '../../util/screenUtil';
 import {showToast} from '../../util/toast';
@@ -19,7 +20,9 @@ const PAGE_SIZE = 10;
 
 /** The shop tab: a keyword, a major and a purchase state narrow the paged course list. */
 export function CourseShop(): React.JSX.Element {
-  const {courseShopStore} = useStores();
+  const {courseShopStore}: StoreView<{
+    courseShopStore: 'fetchCourseDetail' | 'pullCourseList' | 'pullCourseShopMajors';
+  }> = useStores();
   const [keyword, setKeyword] = useState('');
   const [majors, setMajors] = useState<CourseShopMajor[]>([ALL_MAJORS]);
   const [majorCode, setMajorCode] = useState<string | undefined>(undefined);

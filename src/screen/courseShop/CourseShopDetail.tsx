@@ -8,6 +8,7 @@ import {NativeHtml} from '../../component/NativeHtml';
 import {ImageWithErrorLoad} from '../../component/TouchableImageView';
 import type {CourseShopCourseData, CourseShopCourseDetail} from '../../store/CourseShopStore';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import {NavigationService} from '../../util/NavigationService';
 import {useRouteParams} from '../../util/routeParams';
 import {getRealFontsize, getRealHeight, getRealWidth, STATUSBAR_PADDING_FOR_NEED} from '../../util/screenUtil';
@@ -36,7 +37,7 @@ export function HTMLViewContent({content, shown}: {content: string | null | unde
 /** One shop course: poster, numbers, lecturers, introduction and catalogue, and its next step. */
 export function CourseShopDetail(): React.JSX.Element {
   const params = useRouteParams<CourseShopDetailParams>();
-  const {courseShopStore} = useStores();
+  const {courseShopStore}: StoreView<{courseShopStore: 'refreshCourseOrderState'}> = useStores();
   const [course, setCourse] = useState<CourseShopCourseData | undefined>(params?.baseInfo);
   const [tab, setTab] = useState(0);
   const detail = params?.detailInfo;

@@ -7,6 +7,7 @@ import {IconFont} from '../../component/IconFont';
 import {StateButton} from '../../component/StateButton';
 import type {CourseFilterItem} from '../../store/ChapterSelectorStore';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {showToast} from '../../util/toast';
 import {ChapterSelectorCourseItem} from './ChapterSelectorItems';
@@ -28,7 +29,7 @@ export interface ChapterSelectorModalProps {
  * strategy (which store slots a tap and a confirmation go to) before showing it.
  */
 export function ChapterSelectorModal({modalProps, teachCourses, onClickClose}: ChapterSelectorModalProps): React.JSX.Element {
-  const {coursesStore} = useStores();
+  const {coursesStore}: StoreView<{coursesStore: 'myRelatedCoursesWithWrappedData'}> = useStores();
   const [courses, setCourses] = useState<CourseFilterItem[]>([]);
 
   // The list follows the host's visits, shown or not, so it is ready when the sheet opens.

@@ -10,6 +10,7 @@ import {ImageTwoTitleCard} from '../../component/ImageTwoTitleCard';
 import type {CrossCourseData, CrossCourseListItem} from '../../store/courses/classContent';
 import {TestType} from '../../store/courses/testTypes';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import {NavigationService} from '../../util/NavigationService';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {showToast} from '../../util/toast';
@@ -43,7 +44,10 @@ export function CrossCourseContent({preCourse}: CrossCourseContentProps): React.
   const {id, resList} = useClassRecord();
   const [content, setContent] = useState<CrossCourseData | undefined>(undefined);
   const alive = useRef(true);
-  const {userStore, coursesStore} = useStores();
+  const {userStore, coursesStore}: StoreView<{
+    userStore: 'userInfo';
+    coursesStore: 'pullCrossCourseData' | 'pullTestPaperDetail' | 'pullTestPaperAnalyze';
+  }> = useStores();
   // Read at the tap: the back-up opened must be the user signed in then.
   const userId = () => userStore.userInfo?.userInfo.userId;
 

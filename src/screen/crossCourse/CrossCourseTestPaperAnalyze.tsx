@@ -4,6 +4,7 @@ import {HeaderWithBackIcon} from '../../component/HeaderWithBackIcon';
 import {StateButton} from '../../component/StateButton';
 import {addBackKeyListener} from '../../native/backKey';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import type {PaperAnalyzeResult} from '../../store/courses/classContent';
 import type {TestType} from '../../store/courses/testTypes';
 import {NavigationService} from '../../util/NavigationService';
@@ -40,7 +41,7 @@ function goBack(): void {
 /** The score report of a submitted test paper or homework. */
 export function CrossCourseTestPaperAnalyze(): React.JSX.Element {
   const params = useRouteParams<CrossCourseTestPaperAnalyzeParams>();
-  const {coursesStore} = useStores();
+  const {coursesStore}: StoreView<{coursesStore: 'pullTestPaperReview'}> = useStores();
   const result = params?.paperAnalyzeResult;
   const [legendShown, setLegendShown] = useState(false);
   const chartScript = useMemo(() => (result ? scoreChartScript(scoreBandRows(result)) : ''), [result]);

@@ -3,6 +3,7 @@ import {StyleSheet, Text, View} from 'react-native';
 import {RefreshListView} from '../../component/RefreshListView';
 import {usePagedList} from '../../component/usePagedList';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {useClassRecord} from './classRecord';
 import {palette} from '../../util/palette';
@@ -23,7 +24,7 @@ function noteText(note: unknown): string {
 /** The notes taken during the class, page by page; it loads when its tab appears. */
 export function InCourseContent(): React.JSX.Element {
   const {id} = useClassRecord();
-  const {coursesStore} = useStores();
+  const {coursesStore}: StoreView<{coursesStore: 'pullInCourseNotesData'}> = useStores();
   const fetchPage = useCallback(
     (page: number) => (id === undefined ? Promise.reject('') : coursesStore.pullInCourseNotesData(id, page, NOTES_PAGE_SIZE)),
     [id, coursesStore],

@@ -5,6 +5,7 @@ import {RefreshListView} from '../../component/RefreshListView';
 import {RefreshState, RefreshSuccessfulCondition} from '../../component/refreshState';
 import type {DownloadHistoryRecord, DownloadTask} from '../../store/DownloadStore';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import {getConfigInformation} from '../../util/localSettings';
 import {logger} from '../../util/logger';
 import {NavigationService} from '../../util/NavigationService';
@@ -39,7 +40,11 @@ function openDetail(task: DownloadTask): void {
  * the history starts again from its first page.
  */
 export const DownloadTaskList = observer(function DownloadTaskList({downloadType}: {downloadType: DownloadType}): React.JSX.Element {
-  const {downloadStore, resourceStore, userStore} = useStores();
+  const {downloadStore, resourceStore, userStore}: StoreView<{
+    downloadStore: 'downloadOrResumeSpecifiedDownloadTask' | 'downloadTasks' | 'generateNewDownloadTaskWithGetKeyFunction' | 'getDownloadList';
+    resourceStore: 'fetchResourceDetail';
+    userStore: 'userInfo';
+  }> = useStores();
   const code = DOWNLOAD_TYPE_CODES[downloadType];
   const currentLocalRows = useCallback(
     () => localRowsOf(downloadStore.downloadTasks, userStore.userInfo?.userInfo.userId, code),

@@ -6,6 +6,7 @@ import {ColoredContainerView} from '../../component/ColoredContainerView';
 import {CustomTabView} from '../../component/CustomTabView';
 import {HeaderWithBackIcon} from '../../component/HeaderWithBackIcon';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import {logger} from '../../util/logger';
 import {NavigationService} from '../../util/NavigationService';
 import {getRealHeight} from '../../util/screenUtil';
@@ -28,7 +29,10 @@ function renderScene({route}: {route: DownloadRoute}): React.JSX.Element {
 
 /** The signed-in user's downloads, one tab per kind. */
 export function MyDownload(): React.JSX.Element {
-  const {downloadStore, userStore} = useStores();
+  const {downloadStore, userStore}: StoreView<{
+    downloadStore: 'checkFinishedFiles';
+    userStore: 'userInfo';
+  }> = useStores();
   // A row says "下载成功" only while its file is still on the phone, whole.
   useFocusEffect(
     useCallback(() => {

@@ -4,6 +4,7 @@ import {AutoHeightImage} from '../../component/AutoHeightImage';
 import {ColoredContainerView} from '../../component/ColoredContainerView';
 import {HeaderWithBackIcon} from '../../component/HeaderWithBackIcon';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import {NavigationService} from '../../util/NavigationService';
 import {useRouteParams} from '../../util/routeParams';
 import {deviceWidthDp, getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
@@ -13,7 +14,7 @@ import {palette} from '../../util/palette';
 
 /** One feedback entry with its pictures, opened with its row of the list. */
 export function FeedbackDetail(): React.JSX.Element {
-  const {userStore} = useStores();
+  const {userStore}: StoreView<{userStore: 'getFeedbackDetail'}> = useStores();
   const row = feedbackRowView(useRouteParams<Record<string, unknown>>() ?? {});
   const [detail, setDetail] = useState<FeedbackDetailView | undefined>(undefined);
 

@@ -8,6 +8,7 @@ import {IconFont} from '../../component/IconFont';
 import {RefreshListView} from '../../component/RefreshListView';
 import {RefreshState, RefreshSuccessfulCondition} from '../../component/refreshState';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import type {FeedbackRow} from '../../store/UserStore';
 import {changeDateTimeToDate} from '../../util/dateUtils';
 import {NavigationService} from '../../util/NavigationService';
@@ -49,7 +50,9 @@ const keyOfRow = (row: FeedbackRow, index: number) => feedbackRowView(row).id ||
  * comes into view. The rows live in the user store.
  */
 export const MyFeedbackList = observer(function MyFeedbackList(): React.JSX.Element {
-  const {userStore} = useStores();
+  const {userStore}: StoreView<{
+    userStore: 'clearFeedbackData' | 'fetchUserFeedback' | 'userFeedbacks';
+  }> = useStores();
   const [statusText, setStatusText] = useState(LOADING_STATUS_TEXT);
   const [refreshState, setRefreshState] = useState(RefreshState.FooterRefreshing);
   // Answers to the loads of an earlier focus, or after the screen has gone, change nothing here.

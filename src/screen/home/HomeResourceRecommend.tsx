@@ -7,6 +7,7 @@ import {usePagedList} from '../../component/usePagedList';
 import {homeRecommendTypeFilter, type ResourceType} from '../../store/resourceKind';
 import type {ResourceSummary} from '../../store/resourceTypes';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import {NavigationService} from '../../util/NavigationService';
 import {ResourceSummaryRow} from '../search/ResourceSummaryRow';
 import {RESOURCE_KIND_TABS, TAB_TITLE_COLOR, TAB_UNDERLINE_COLOR, type KindRoute} from '../search/searchTabs';
@@ -28,7 +29,7 @@ function renderRow({item}: {item: ResourceSummary}): React.JSX.Element {
 
 /** The hot resources of one kind, hottest first, page after page (the store counts from 0). */
 export function HomeRecommendTypeList({resourceType}: {resourceType: ResourceType}): React.JSX.Element {
-  const {resourceStore} = useStores();
+  const {resourceStore}: StoreView<{resourceStore: 'fetchHomeResourceRecommend'}> = useStores();
   const types = useMemo(() => homeRecommendTypeFilter(resourceType), [resourceType]);
   const fetchPage = useCallback(
     (page: number) => resourceStore.fetchHomeResourceRecommend(page, HOME_RECOMMEND_PAGE_SIZE, types),

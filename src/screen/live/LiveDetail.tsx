@@ -8,6 +8,7 @@ import {liveMainAction} from '../../store/live/entryRules';
 import {_dealResListNullError, enterLivePage, enterVODPage} from '../../store/live/liveEntry';
 import type {LiveRecord} from '../../store/LiveStore';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import {failureText} from '../../util/failureText';
 import {NavigationService} from '../../util/NavigationService';
 import {useRouteParams} from '../../util/routeParams';
@@ -34,7 +35,7 @@ function popScreen(): void {
 
 /** The page of one class: cover, main button, information, introduction and the class content. */
 export function LiveDetail(): React.JSX.Element {
-  const {liveStore} = useStores();
+  const {liveStore}: StoreView<{liveStore: 'getLiveDetail'}> = useStores();
   const handedParam = useRouteParams<LiveRecord>();
   // The content tabs read the handed record from the route, so it gets its empty list in place.
   const [handed] = useState<LiveRecord>(() =>

@@ -7,6 +7,7 @@ import {ColoredContainerView} from '../../component/ColoredContainerView';
 import {createCustomTabbar} from '../../component/CustomTabbar';
 import {HeaderWithBackIcon} from '../../component/HeaderWithBackIcon';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import {ScoreDetailType} from '../../store/UserStore';
 import {NavigationService} from '../../util/NavigationService';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
@@ -35,7 +36,7 @@ function popScreen(): void {
 
 /** The balance, then the points received and spent as two swipe tabs, both loaded at once. */
 export const MyScore = observer(function MyScore(): React.JSX.Element {
-  const {userStore} = useStores();
+  const {userStore}: StoreView<{userStore: 'userExtraInfo'}> = useStores();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const renderTabBar = useMemo(() => createCustomTabbar<ScoreRoute>(ORANGE, ORANGE, setIndex), []);

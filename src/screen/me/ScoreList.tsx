@@ -6,6 +6,7 @@ import {NoResourcePage} from '../../component/NoResourcePage';
 import {RefreshListView} from '../../component/RefreshListView';
 import {RefreshState, RefreshSuccessfulCondition} from '../../component/refreshState';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import {ScoreDetailType, type ScoreRecord} from '../../store/UserStore';
 import {getRealHeight} from '../../util/screenUtil';
 import {showToast} from '../../util/toast';
@@ -24,7 +25,9 @@ export const NO_MORE_SCORE_TEXT = '没有更多数据了';
  * asks for pages, keeps its paging state and clears the store's lists when it is torn down.
  */
 export const ScoreList = observer(function ScoreList({type}: {type: ScoreDetailType}): React.JSX.Element {
-  const {userStore} = useStores();
+  const {userStore}: StoreView<{
+    userStore: 'clearScoreData' | 'fetchScoreDetailList' | 'fetchUserExtraInformation' | 'myScoreIncome' | 'myScoreOutcome' | 'userInfo';
+  }> = useStores();
   const [refreshState, setRefreshState] = useState(RefreshState.FooterRefreshing);
   const [notice, setNotice] = useState(LOADING_NOTICE);
   const mounted = useRef(true);

@@ -6,6 +6,7 @@ import {usePagedList} from '../../component/usePagedList';
 import {lookNotPublishedResourceWithPermissionJudge} from '../../store/publish/lookNotPublishedResource';
 import {PUBLISH_STATE_LABELS, PublishState, type MyPublishRecord} from '../../store/publish/publishTypes';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import {NavigationService} from '../../util/NavigationService';
 import {deviceWidthDp, getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {reachedContentEnd} from '../catalogue/scrollEnd';
@@ -48,7 +49,7 @@ function PublicationCard({record, onPress}: {record: MyPublishRecord; onPress: (
 
 /** The publications of one review state, in two columns, a page more at each rest at the bottom. */
 export function MyPublishList({publishState, selectedTimes}: MyPublishListProps): React.JSX.Element {
-  const {publishStore} = useStores();
+  const {publishStore}: StoreView<{publishStore: 'fetchMyPublish'}> = useStores();
   const fetchPage = useCallback(
     (current: number) => publishStore.fetchMyPublish(current, PAGE_SIZE, publishState),
     [publishStore, publishState],

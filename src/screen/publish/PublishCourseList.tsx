@@ -7,6 +7,7 @@ import {NoResourcePage} from '../../component/NoResourcePage';
 import {MaterialIcon} from '../../component/StandardIcon';
 import type {RelatedCourse} from '../../store/CoursesStore';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import {NavigationService} from '../../util/NavigationService';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {showToast} from '../../util/toast';
@@ -31,7 +32,10 @@ export interface PublishCourseListProps {
  * (a course added meanwhile shows without a manual refresh).
  */
 export function PublishCourseList({teaching}: PublishCourseListProps): React.JSX.Element {
-  const {coursesStore, userStore} = useStores();
+  const {coursesStore, userStore}: StoreView<{
+    coursesStore: 'myRelatedCourses' | 'pullCourseLevelList';
+    userStore: 'fetchTeacherCorresSchool';
+  }> = useStores();
   const [courses, setCourses] = useState<RelatedCourse[] | undefined>(undefined);
   const latest = useRef(0);
 

@@ -1,6 +1,7 @@
 import React, {useState} from 'react';
 import {ColoredContainerView} from '../../component/ColoredContainerView';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import {NavigationService} from '../../util/NavigationService';
 import {SearchBar} from './SearchBar';
 import {SearchHistory} from './SearchHistory';
@@ -13,7 +14,9 @@ import {useSearchHistory} from './useSearchHistory';
  * leaves the keyword in place when it closes.
  */
 export function OnceUseSearchPage(): React.JSX.Element {
-  const {searchStore} = useStores();
+  const {searchStore}: StoreView<{
+    searchStore: 'lastSearchKeyWord' | 'setLastSearchKeyWord' | 'clearLastQueryData';
+  }> = useStores();
   const [text, setText] = useState('');
   const {history, remember, clear} = useSearchHistory();
 

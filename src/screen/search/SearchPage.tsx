@@ -3,6 +3,7 @@ import {useFocusEffect} from '@react-navigation/native';
 import {ColoredContainerView} from '../../component/ColoredContainerView';
 import {CustomTabView} from '../../component/CustomTabView';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import {SearchBar} from './SearchBar';
 import {SearchHistory} from './SearchHistory';
 import {SearchResultList} from './SearchResultList';
@@ -19,7 +20,9 @@ function renderScene({route}: {route: KindRoute}): React.JSX.Element {
  * results in one tab per kind for the rest of the screen's life.
  */
 export function SearchPage(): React.JSX.Element {
-  const {searchStore} = useStores();
+  const {searchStore}: StoreView<{
+    searchStore: 'clearLastSearchKeyWord' | 'lastSearchKeyWord' | 'setLastSearchKeyWord' | 'clearLastQueryData';
+  }> = useStores();
   const [text, setText] = useState('');
   const [showHistory, setShowHistory] = useState(true);
   const {history, remember, clear} = useSearchHistory();

@@ -8,6 +8,7 @@ import {DEFAULT_PAGE_SIZE, RefreshState, RefreshSuccessfulCondition} from '../..
 import type {ResourceSummary} from '../../store/resourceTypes';
 import type {ResourceType} from '../../store/SearchStore';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import {NavigationService} from '../../util/NavigationService';
 import {getRealFontsize, getRealHeight} from '../../util/screenUtil';
 import {showToast} from '../../util/toast';
@@ -40,7 +41,9 @@ function renderRow({item}: {item: ResourceSummary}): React.JSX.Element {
  * keyword.
  */
 export const SearchResultList = observer(function SearchResultList({kind}: {kind: ResourceType}): React.JSX.Element {
-  const {searchStore} = useStores();
+  const {searchStore}: StoreView<{
+    searchStore: 'dataOf' | 'fetchResource' | 'lastSearchKeyWord' | 'queryGeneration';
+  }> = useStores();
   const keyword = searchStore.lastSearchKeyWord;
   const data = searchStore.dataOf(kind).slice();
   const focused = useIsFocused();

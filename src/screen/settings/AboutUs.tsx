@@ -9,6 +9,7 @@ import {TextWithRightClickableItem} from '../../component/input/TextWithRightCli
 import {appVersionName, lastUpdateTime} from '../../native/deviceInfo';
 import {isAndroid} from '../../native/platform';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import {logger} from '../../util/logger';
 import {NavigationService} from '../../util/NavigationService';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
@@ -31,7 +32,7 @@ function isKnownTime(value: unknown): value is number {
 
 /** The app's logo, version, last update and update check, and the user agreement. */
 export const AboutUs = observer(function AboutUs(): React.JSX.Element {
-  const {globalStore} = useStores();
+  const {globalStore}: StoreView<{globalStore: 'updateServiceInitSuccessful'}> = useStores();
   const [updatedAt, setUpdatedAt] = useState(() => Date.now());
   const [agreementShown, setAgreementShown] = useState(false);
 

@@ -1,6 +1,7 @@
 import {useEffect} from 'react';
 import {reaction} from 'mobx';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import {checkCurrentApplicationUpdate} from '../../util/versionCheck';
 
 /**
@@ -8,7 +9,7 @@ import {checkCurrentApplicationUpdate} from '../../util/versionCheck';
  * ready: at once when it already is, and each time it turns ready.
  */
 export function useVersionCheck(): void {
-  const {globalStore} = useStores();
+  const {globalStore}: StoreView<{globalStore: 'updateServiceInitSuccessful'}> = useStores();
   useEffect(
     () =>
       reaction(

@@ -9,6 +9,7 @@ import {usePagedList} from '../../../component/usePagedList';
 import {ALL_COURSE_LEVELS, type CourseLevel, type RelatedCourse} from '../../../store/CoursesStore';
 import type {CatalogueCourseRow} from '../../../store/courses/courseRelations';
 import {useStores} from '../../../store/StoresContext';
+import type {StoreView} from '../../../store/storeView';
 import {NavigationService} from '../../../util/NavigationService';
 import {useRouteParams} from '../../../util/routeParams';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../../util/screenUtil';
@@ -27,7 +28,9 @@ export interface AddMyCourseParams {
 
 /** Searches the catalogue by stage and keyword and relates a course to one side of the user. */
 export function AddMyCourse(): React.JSX.Element {
-  const {coursesStore} = useStores();
+  const {coursesStore}: StoreView<{
+    coursesStore: 'addRelativeCourse' | 'myRelatedCourses' | 'queryCourseList' | 'whetherCanAdd';
+  }> = useStores();
   const params = useRouteParams<AddMyCourseParams>();
   const teaching = params?.addToMyTeachCourse === true;
   const courseLevels = params?.courseLevels && params.courseLevels.length > 0 ? params.courseLevels : [ALL_COURSE_LEVELS];

@@ -7,6 +7,7 @@ import {NoResourcePage} from '../../../component/NoResourcePage';
 import {ButtonState, StateButton} from '../../../component/StateButton';
 import {isNotFreeType, type RelatedCourse} from '../../../store/CoursesStore';
 import {useStores} from '../../../store/StoresContext';
+import type {StoreView} from '../../../store/storeView';
 import {getRealHeight, getRealWidth} from '../../../util/screenUtil';
 import {showToast} from '../../../util/toast';
 import {jumpToAddCoursePage} from '../../publish/PublishAddCourse';
@@ -22,7 +23,9 @@ export interface RelatedCourseListProps {
 
 /** One side's related courses, loaded again whenever the screen comes back into view. */
 export function RelatedCourseList({myTeachCourse}: RelatedCourseListProps): React.JSX.Element {
-  const {coursesStore} = useStores();
+  const {coursesStore}: StoreView<{
+    coursesStore: 'deleteRelativeCourse' | 'myRelatedCourses' | 'pullCourseLevelList';
+  }> = useStores();
   const [courses, setCourses] = useState<RelatedCourse[]>([]);
   const latest = useRef(0);
   const shown = useRef(true);

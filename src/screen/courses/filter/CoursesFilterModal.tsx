@@ -7,6 +7,7 @@ import {HeaderWithBackIcon} from '../../../component/HeaderWithBackIcon';
 import {ButtonState, StateButton} from '../../../component/StateButton';
 import type {CourseFilterItem} from '../../../store/courses/filterItem';
 import {useStores} from '../../../store/StoresContext';
+import type {StoreView} from '../../../store/storeView';
 import {useCourseFilter} from './courseFilterContext';
 import {getRealHeight, getRealWidth} from '../../../util/screenUtil';
 import {globalModalStyle} from '../../../util/sharedStyles';
@@ -35,7 +36,7 @@ export const CoursesFilterModal = observer(function CoursesFilterModal({
   onClickClose,
   onRelativeCourseCountChange,
 }: CoursesFilterModalProps): React.JSX.Element {
-  const {coursesStore} = useStores();
+  const {coursesStore}: StoreView<{coursesStore: 'myRelatedCoursesWithWrappedData'}> = useStores();
   const courseFilterStore = useCourseFilter();
   const [courses, setCourses] = useState<CourseFilterItem[]>([]);
 
