@@ -53,3 +53,22 @@ test('a toast raised while the loading overlay is up is drawn above it', async (
   await harness.hook('dismissLoading');
   await page.getByTestId('loading-overlay').waitFor({state: 'detached'});
 });
+
+test('the bind-phone page of a first WeChat sign-in shows its whole hint and leads back to sign-in', async () => {
+  const {page} = harness;
+  await page.setViewportSize({width: 390, height: 844});
+  await openSignIn(harness);
+  await page.getByTestId('sign-in-wechat').click();
+  const bindPage = page.getByTestId('bind-phone-modal');
+  const hint = bindPage.getByText('您是第一次使用 微信 登录Tavelo，请先绑定手机号');
+  await hint.waitFor();
+  const drawn = await hint.evaluate(element => {
+    const box = element.getBoundingClientRect();
+    return {cut: element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1, right: box.right};
+  });
+  assert.deepEqual(drawn.cut, false, 'the hint is not cut');
+  assert.ok(drawn.right <= 390, `the hint ends inside the window (${drawn.right})`);
+  await bindPage.getByTestId('backIcon').click();
+  await bindPage.waitFor({state: 'detached'});
+  await page.getByTestId('sign-in-screen').waitFor();
+});

@@ -89,19 +89,29 @@ describe('BindPhoneModal', () => {
   async function openModal(bindPlatform = 'QQ') {
     const onClickButton = jest.fn();
     const onRequestClose = jest.fn();
+    const onClose = jest.fn();
     const view = await render(
       <BindPhoneModal
         modalProps={{visible: true, onRequestClose}}
         bindPlatform={bindPlatform}
         onClickButton={onClickButton}
+        onClose={onClose}
       />,
     );
-    return {onClickButton, onRequestClose, view};
+    return {onClickButton, onRequestClose, onClose, view};
   }
 
-  it('names the platform in one line', async () => {
+  it('names the platform in a hint that may wrap rather than be cut', async () => {
     await openModal('QQ');
-    expect(screen.getByText('您是第一次使用 QQ 登录Tavelo，请先绑定手机号')).toBeOnTheScreen();
+    const hint = screen.getByText('您是第一次使用 QQ 登录Tavelo，请先绑定手机号');
+    expect(hint).toBeOnTheScreen();
+    expect(hint.props.numberOfLines ?? 2).toBeGreaterThan(1);
+  });
+
+  it('goes back to sign-in by its back control', async () => {
+    const {onClose} = await openModal();
+    await fireEvent.press(screen.getByTestId('backIcon'));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('goes on only with a valid number and reports the prefix and the number', async () => {
@@ -127,9 +137,9 @@ describe('BindPhoneModal', () => {
   });
 
   it('starts empty each time it is shown again', async () => {
-    const {view, onClickButton, onRequestClose} = await openModal();
+    const {view, onClickButton, onRequestClose, onClose} = await openModal();
     await fireEvent.changeText(field(), '13800138000');
-    const props = {bindPlatform: 'QQ', onClickButton};
+    const props = {bindPlatform: 'QQ', onClickButton, onClose};
     await view.rerender(<BindPhoneModal modalProps={{visible: false, onRequestClose}} {...props} />);
     await view.rerender(<BindPhoneModal modalProps={{visible: true, onRequestClose}} {...props} />);
     expect(field()).toHaveDisplayValue('');

@@ -100,6 +100,7 @@ export function SignIn(): React.JSX.Element {
         modalProps={fullScreenModal(signIn.bindPhoneShown, signIn.closeBindPhone, 'bind-phone-modal')}
         bindPlatform={signIn.bindPlatformName}
         onClickButton={signIn.sendBindingCode}
+        onClose={signIn.closeBindPhone}
       />
       <UserContractModal
         modalProps={fullScreenModal(agreementShown, closeAgreement, 'user-agreement-modal')}
