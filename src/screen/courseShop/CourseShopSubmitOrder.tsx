@@ -7,6 +7,7 @@ import {ButtonState, StateButton} from '../../component/StateButton';
 import {settings} from '../../settings';
 import {CourseShopCourseDataRegistrationState, isOrderPaid, type CourseShopCourseData, type PayType} from '../../store/CourseShopStore';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import {NavigationService} from '../../util/NavigationService';
 import {useRouteParams} from '../../util/routeParams';
 import {getRealFontsize, getRealHeight, getRealWidth, STATUSBAR_PADDING_FOR_NEED} from '../../util/screenUtil';
@@ -40,7 +41,10 @@ function Row({label, value}: {label: string; value: string}): React.JSX.Element 
 /** Buying a shop course: a free purchase, a bank-transfer order and its report, or an online payment. */
 export const CourseShopSubmitOrder = observer(function CourseShopSubmitOrder(): React.JSX.Element {
   const params = useRouteParams<CourseShopSubmitOrderParams>();
-  const {courseShopStore, userStore} = useStores();
+  const {courseShopStore, userStore}: StoreView<{
+    courseShopStore: 'buyCourse' | 'buyCourseOnline' | 'ensurePayOrder' | 'fetchCourseOrderSn';
+    userStore: 'userInfo';
+  }> = useStores();
   const [orderSn, setOrderSn] = useState(params?.orderSn);
   const [sheetShown, setSheetShown] = useState(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

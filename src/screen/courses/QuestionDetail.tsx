@@ -11,6 +11,7 @@ import {setAdjustPan, setAdjustResize} from '../../native/keyboardAdjust';
 import {isAndroid} from '../../native/platform';
 import type {QuestionRecord, QuestionReplyRecord} from '../../store/QuestionStore';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import {NavigationService} from '../../util/NavigationService';
 import {useRouteParams} from '../../util/routeParams';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
@@ -71,7 +72,10 @@ function ReplyRow({reply, own, onDelete}: ReplyRowProps): React.JSX.Element {
 
 /** One question with its pictures and its replies; everyone may reply, and delete their own replies. */
 export function QuestionDetail(): React.JSX.Element {
-  const {questionStore, userStore} = useStores();
+  const {questionStore, userStore}: StoreView<{
+    questionStore: 'addReplyToQuestion' | 'deleteQuestionReply' | 'fetchQuestionDetail' | 'pullQuestionReply';
+    userStore: 'userInfo';
+  }> = useStores();
   const opened = useRouteParams<QuestionRecord>();
   const [question, setQuestion] = useState<QuestionRecord>(opened ?? {id: ''});
   const [reply, setReply] = useState('');

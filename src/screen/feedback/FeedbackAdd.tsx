@@ -7,6 +7,7 @@ import {HeaderWithBackIcon} from '../../component/HeaderWithBackIcon';
 import {LimitLengthInput, SingleLineInputWithBackground} from '../../component/input';
 import {ButtonState, StateButton} from '../../component/StateButton';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import {UploadFileType, type UploadPayload} from '../../store/UserStore';
 import {checkString} from '../../util/inputRules';
 import {runBusy} from '../../util/busy';
@@ -61,7 +62,7 @@ function TypeButton({title, chosen, onPress, testID}: TypeButtonProps): React.JS
  * wrong), the title and the type stay as given.
  */
 export function FeedbackAdd(): React.JSX.Element {
-  const {userStore} = useStores();
+  const {userStore}: StoreView<{userStore: 'uploadFeedback' | 'uploadResource'}> = useStores();
   const prefill = feedbackPrefillOf(useRouteParams<unknown>());
   const [title, setTitle] = useState(prefill?.title ?? '');
   const [content, setContent] = useState(prefill?.content ?? '');

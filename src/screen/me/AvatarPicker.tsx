@@ -5,6 +5,7 @@ import {ColoredContainerView} from '../../component/ColoredContainerView';
 import {HeaderWithBackIcon} from '../../component/HeaderWithBackIcon';
 import {isAndroid} from '../../native/platform';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import {displayIosNativeActionSheet} from '../../util/actionSheet';
 import {runBusy} from '../../util/busy';
 import {CameraOrAlbumSelectDecision, openAlbum, openCamera} from '../../util/mediaPicker';
@@ -27,7 +28,9 @@ function popScreen(): void {
 
 /** Shows the current avatar (the route parameter), picks a new one and uploads it on "保存". */
 export function AvatarPicker(): React.JSX.Element {
-  const {userStore} = useStores();
+  const {userStore}: StoreView<{
+    userStore: 'fetchUserExtraInformation' | 'uploadAvatar' | 'userInfo';
+  }> = useStores();
   const currentAvatar = useRouteParams<string>() ?? '';
   const [picked, setPicked] = useState<PickedMedia>();
   const [sheetVisible, setSheetVisible] = useState(false);

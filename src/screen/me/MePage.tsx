@@ -7,6 +7,7 @@ import {MaterialDesignIcons} from '../../component/StandardIcon';
 import {ButtonState, StateButton} from '../../component/StateButton';
 import {TouchableImageView} from '../../component/TouchableImageView';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import {NavigationService} from '../../util/NavigationService';
 import {getRealFontsize, getRealHeight, getRealWidth, STATUSBAR_PADDING_FOR_NEED} from '../../util/screenUtil';
 import {showToast} from '../../util/toast';
@@ -35,7 +36,9 @@ function openScanner(): void {
  * redrawn whenever they change.
  */
 export const MePage = observer(function MePage(): React.JSX.Element {
-  const {userStore} = useStores();
+  const {userStore}: StoreView<{
+    userStore: 'fetchUserExtraInformation' | 'userAdvancedInfo' | 'userExtraInfo' | 'userInfo';
+  }> = useStores();
   const advanced = userStore.userAdvancedInfo;
   const extra = userStore.userExtraInfo;
 

@@ -3,6 +3,7 @@ import {Keyboard, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {ColoredContainerView} from '../../component/ColoredContainerView';
 import {HeaderWithBackIcon} from '../../component/HeaderWithBackIcon';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import {INVALID_USER_NAME_NOT_NULL} from '../../util/inputRules';
 import {runBusy} from '../../util/busy';
 import {NavigationService} from '../../util/NavigationService';
@@ -19,7 +20,9 @@ function popScreen(): void {
 
 /** Edits the user name (the route parameter is the current one) and sends it with the whole profile. */
 export function UserNameSetter(): React.JSX.Element {
-  const {userStore} = useStores();
+  const {userStore}: StoreView<{
+    userStore: 'checkSensitiveWord' | 'fetchUserAdvancedInformation' | 'generateUserInfoByUserName' | 'modifyUserInfo';
+  }> = useStores();
   const initialName = useRouteParams<string>() ?? '';
   const [edited, setEdited] = useState(false);
   const [emptyNow, setEmptyNow] = useState(initialName.length === 0);

@@ -4,6 +4,7 @@ import {ColoredContainerView} from '../../component/ColoredContainerView';
 import {HeaderWithBackIcon} from '../../component/HeaderWithBackIcon';
 import {ButtonState, StateButton} from '../../component/StateButton';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import {
   checkNewPassword,
   checkPhoneNumber,
@@ -26,7 +27,7 @@ import {palette} from '../../util/palette';
  * or from the profile with the user's own number, which then cannot be changed.
  */
 export function PasswordReset(): React.JSX.Element {
-  const {userStore} = useStores();
+  const {userStore}: StoreView<{userStore: 'sendVerifyCode'}> = useStores();
   const givenPhone = useRouteParams<string>();
   const [phone, setPhone] = useState(givenPhone ?? '');
   const [code, setCode] = useState('');

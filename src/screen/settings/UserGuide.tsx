@@ -5,6 +5,7 @@ import {ColoredContainerView} from '../../component/ColoredContainerView';
 import {createCustomTabbar} from '../../component/CustomTabbar';
 import {HeaderWithBackIcon} from '../../component/HeaderWithBackIcon';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import {NavigationService} from '../../util/NavigationService';
 import {deviceWidthDp} from '../../util/screenUtil';
 import {showToast} from '../../util/toast';
@@ -40,7 +41,7 @@ function renderScene({route}: {route: GuideTab}): React.JSX.Element {
 
 /** The platform's guide: one tab per section, each a grid of its resources. */
 export function UserGuide(): React.JSX.Element {
-  const {userStore} = useStores();
+  const {userStore}: StoreView<{userStore: 'fetchUserGuideTags'}> = useStores();
   const [tabs, setTabs] = useState<GuideTab[]>([]);
   const [index, setIndex] = useState(0);
   const renderTabBar = useMemo(() => createCustomTabbar<GuideTab>(palette.textPrimary, palette.tabUnderline, setIndex, underline), []);

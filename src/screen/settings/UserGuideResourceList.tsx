@@ -6,6 +6,7 @@ import {RefreshListView} from '../../component/RefreshListView';
 import {refreshStateOfCondition, RefreshState, RefreshSuccessfulCondition} from '../../component/refreshState';
 import type {ResourceSummary} from '../../store/resourceTypes';
 import {useStores} from '../../store/StoresContext';
+import type {StoreView} from '../../store/storeView';
 import {NavigationService} from '../../util/NavigationService';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {showToast} from '../../util/toast';
@@ -34,7 +35,9 @@ export const UserGuideResourceList = observer(function UserGuideResourceList({
 }: {
   catalogCode: string;
 }): React.JSX.Element {
-  const {userStore} = useStores();
+  const {userStore}: StoreView<{
+    userStore: 'clearUserGuideResourceMap' | 'fetchUserGuideCorrespondResources' | 'userGuideResourceMap';
+  }> = useStores();
   const [status, setStatus] = useState(LOADING_TEXT);
   const [refreshState, setRefreshState] = useState(RefreshState.FooterRefreshing);
   const mounted = useRef(true);

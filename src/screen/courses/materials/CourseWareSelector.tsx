@@ -10,6 +10,7 @@ import {ButtonState, StateButton} from '../../../component/StateButton';
 import type {ChapterChoice} from '../../../store/ChapterSelectorStore';
 import type {MaterialRow} from '../../../store/live/materials';
 import {useStores} from '../../../store/StoresContext';
+import type {StoreView} from '../../../store/storeView';
 import {NavigationService} from '../../../util/NavigationService';
 import {useRouteParams} from '../../../util/routeParams';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../../util/screenUtil';
@@ -22,7 +23,11 @@ import {palette} from '../../../util/palette';
 
 /** Picks the one presentation of a class among the resources of the form's course or chapter. */
 export const CourseWareSelector = observer(function CourseWareSelector(): React.JSX.Element {
-  const {liveStore, chapterSelectorStore, referenceResourceStore} = useStores();
+  const {liveStore, chapterSelectorStore, referenceResourceStore}: StoreView<{
+    liveStore: 'pullAddLiveCourseWareList';
+    chapterSelectorStore: 'clearSelectedChapterItemForCourseWareSelector' | 'getChapterInfoForCourseWareSelector' | 'setSelectedChapterItemForCourseWareSelector';
+    referenceResourceStore: 'selectedCourseWareResource' | 'setCourseWareResource';
+  }> = useStores();
   const chapter = useRouteParams<ChapterChoice>();
 
   // Before the first page is asked, which reads the choice back.

@@ -2,6 +2,7 @@ import {observer} from 'mobx-react-lite';
 import React from 'react';
 import {FlatList, Pressable, StyleSheet, Text, View} from 'react-native';
 import {useStores} from '../../../store/StoresContext';
+import type {StoreView} from '../../../store/storeView';
 import {NavigationService} from '../../../util/NavigationService';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../../util/screenUtil';
 import {MaterialItem} from './MaterialItem';
@@ -13,7 +14,9 @@ export interface SelectedResourcesSheetProps {
 
 /** The references picked so far, in the order picked, each with its remove mark. */
 export const SelectedResourcesSheet = observer(function SelectedResourcesSheet({onClose}: SelectedResourcesSheetProps): React.JSX.Element {
-  const {referenceResourceStore} = useStores();
+  const {referenceResourceStore}: StoreView<{
+    referenceResourceStore: 'removeReferenceResource' | 'selectedReferenceResource';
+  }> = useStores();
   return (
     <View style={styles.cover} testID="selectedResourcesSheet">
       <Pressable style={styles.dim} onPress={onClose} testID="selectedResourcesSheet.dim" />

@@ -5,6 +5,7 @@ import {usePagedList, type PagedList} from '../../../component/usePagedList';
 import {FragmentType} from '../../../store/live/classKinds';
 import type {MaterialRow} from '../../../store/live/materials';
 import {useStores} from '../../../store/StoresContext';
+import type {StoreView} from '../../../store/storeView';
 import {MATERIAL_PAGE_SIZE} from './materialSelection';
 
 export interface MaterialList extends PagedList<MaterialRow> {
@@ -25,7 +26,7 @@ export function useMaterialList(
   fetchPage: (page: number, keyword: string, scope: FragmentType) => Promise<PageFetchResult<MaterialRow>> | undefined,
   extraFilter: unknown = null,
 ): MaterialList {
-  const {searchStore} = useStores();
+  const {searchStore}: StoreView<{searchStore: 'clearLastSearchKeyWord' | 'lastSearchKeyWord'}> = useStores();
   const [keyword, setKeyword] = useState('');
   const [scope, setScopeState] = useState(FragmentType.ALL);
   const [restarts, setRestarts] = useState(0);

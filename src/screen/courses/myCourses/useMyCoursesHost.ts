@@ -1,5 +1,6 @@
 import {useCallback, useEffect, useState} from 'react';
 import {useStores} from '../../../store/StoresContext';
+import type {StoreView} from '../../../store/storeView';
 import {useCourseFilter} from '../filter/courseFilterContext';
 import {showToast} from '../../../util/toast';
 import {bumpRefreshTag, type RefreshTag} from './hostedViews';
@@ -15,7 +16,10 @@ export interface DeleteConfirm {
  * the next opening starts again from "全部".
  */
 export function useMyCoursesHost() {
-  const {deleteModalStore, fragmentStore} = useStores();
+  const {deleteModalStore, fragmentStore}: StoreView<{
+    deleteModalStore: 'changeDeleteModalState' | 'showDeleteModal';
+    fragmentStore: 'deleteFragment';
+  }> = useStores();
   const courseFilterStore = useCourseFilter();
   const [noCourses, setNoCourses] = useState(false);
   const [filterVisible, setFilterVisible] = useState(false);

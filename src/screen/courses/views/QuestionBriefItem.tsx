@@ -5,6 +5,7 @@ import {defaultExpertPicture} from '../../../assets/catalogue/cataloguePictures'
 import {IconFont} from '../../../component/IconFont';
 import type {QuestionRecord} from '../../../store/QuestionStore';
 import {useStores} from '../../../store/StoresContext';
+import type {StoreView} from '../../../store/storeView';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../../util/screenUtil';
 import {palette} from '../../../util/palette';
 
@@ -76,7 +77,7 @@ export const QuestionBriefItem = observer(function QuestionBriefItem({
   onClickImage,
   style,
 }: QuestionBriefItemProps): React.JSX.Element {
-  const {userStore} = useStores();
+  const {userStore}: StoreView<{userStore: 'userInfo'}> = useStores();
   const pictures = pictureList(item);
   const userId = userStore.userInfo?.userInfo.userId;
   const isAuthor = userId !== undefined && item.userId !== undefined && String(item.userId) === String(userId);
