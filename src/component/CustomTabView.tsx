@@ -14,6 +14,8 @@ export interface CustomTabViewProps<R extends Route> {
   barStyle?: StyleProp<ViewStyle>;
   /** The tab shown first (default the first one). */
   initialIndex?: number;
+  /** Whether a sideways drag turns the page (default true); the tab bar always does. */
+  swipeEnabled?: boolean;
 }
 
 /** Swipeable pages under the app's tab bar, filling the rest of the screen; it opens on `initialIndex`. */
@@ -25,6 +27,7 @@ export function CustomTabView<R extends Route>({
   underlineStyle,
   barStyle,
   initialIndex = 0,
+  swipeEnabled = true,
 }: CustomTabViewProps<R>): React.JSX.Element {
   const [index, setIndex] = useState(initialIndex);
   const renderTabBar = useMemo(
@@ -37,6 +40,7 @@ export function CustomTabView<R extends Route>({
       style={styles.tabs}
       navigationState={navigationState}
       onIndexChange={setIndex}
+      swipeEnabled={swipeEnabled}
       renderTabBar={renderTabBar}
       renderScene={({route}) => renderScene({route, focused: route.key === routes[index]?.key})}
       initialLayout={{width: deviceWidthDp()}}

@@ -1,5 +1,5 @@
 import React from 'react';
-import {StyleSheet, View} from 'react-native';
+import {Platform, StyleSheet, View} from 'react-native';
 import {CustomTabView} from '../../../component/CustomTabView';
 import {HeaderWithBackIcon} from '../../../component/HeaderWithBackIcon';
 import {NavigationService} from '../../../util/NavigationService';
@@ -23,6 +23,9 @@ export function CourseInfo(): React.JSX.Element {
       <CustomTabView
         routes={TABS}
         initialIndex={teachingFirst ? 0 : 1}
+        // The browser's pager takes every sideways drag before the row's swipe can: there the
+        // pages turn by their tabs, so that a row swiped to the left uncovers its delete button.
+        swipeEnabled={Platform.OS !== 'web'}
         activeColor={GREEN}
         underlineColor={GREEN}
         renderScene={({route}) => <RelatedCourseList myTeachCourse={route.key === 'teach'} />}
