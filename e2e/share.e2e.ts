@@ -40,3 +40,13 @@ test('a shared resource copies its link, which names the resource', async () => 
   const page = await (await fetch(link)).text();
   assert.match(page, /20001/);
 });
+
+test('the shop invitation copies the address of the chosen picture and says so', async () => {
+  const {page} = harness;
+  await harness.hook('push', 'CourseShopInvite');
+  await page.getByTestId('invite.thumb.1').click();
+  await page.getByTestId('invite.share').click();
+  await toast('链接已复制').waitFor();
+  const picture = await fetch(await copiedLink());
+  assert.equal(picture.status, 200);
+});

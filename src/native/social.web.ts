@@ -1,6 +1,6 @@
 import {VelmorNativeUmeng as standInShareModule} from './socialStandIn';
 import type {ShareContent, ShareDelivery, ShareType, SocialShareModule} from './socialTypes';
-import {SHARE_CANCELLED_TEXT, shareType} from './socialTypes';
+import {COPY_FAILED_TEXT, SHARE_CANCELLED_TEXT, shareType} from './socialTypes';
 
 // The browser has no social-platform apps: sign-ins and account hand-overs go to the stand-in,
 // as tests set it up. A share goes through the browser itself, so it never claims to have
@@ -35,7 +35,7 @@ interface CopyDocument {
 }
 
 const page = globalThis as {navigator?: ShareNavigator; document?: CopyDocument};
-export const COPY_FAILED_TEXT = '链接复制失败';
+export {COPY_FAILED_TEXT};
 
 function shareData(type: ShareType, content: ShareContent): ShareData {
   if ('weburl' in content) {

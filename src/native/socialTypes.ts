@@ -45,6 +45,8 @@ export type ShareDelivery = 'shared' | 'copied';
 
 /** What a share sheet the user closed rejects with where the app itself must say so (the browser). */
 export const SHARE_CANCELLED_TEXT = '分享已取消';
+/** The browser's copy of a link did not reach the clipboard. */
+export const COPY_FAILED_TEXT = '链接复制失败';
 
 /** One platform's account as the native module registers it. */
 export interface SocialAccount {

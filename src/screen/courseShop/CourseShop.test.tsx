@@ -7,7 +7,7 @@ import {createStackNavigator} from '@react-navigation/stack';
 import {orderOf, shopSlice} from '../../../server/lib/shopState';
 import {DEMO_PASSWORD} from '../../../server/testSupport';
 import {payStandInCalls, PayResultCondition, setPayNotifier, setPayStandIn} from '../../native/payStandIn';
-import {resetSocialStandIn, socialStandInCalls} from '../../native/socialStandIn';
+import {resetSocialStandIn, setSocialStandIn, socialStandInCalls} from '../../native/socialStandIn';
 import {settings} from '../../settings';
 import {CourseShopStore} from '../../store/CourseShopStore';
 import {StoresContext} from '../../store/StoresContext';
@@ -383,5 +383,19 @@ describe('the invitation', () => {
     const share = socialStandInCalls().shares[0]!;
     expect(share.type).toBe(1);
     expect(share.content).toMatchObject({text: '邀请好友', isUri: true, image: address});
+  });
+
+  it.each([
+    ['sent' as const, []],
+    ['copied' as const, ['链接已复制']],
+    ['cancel' as const, []],
+  ])('tells a share that ended %p only where no share sheet told it', async (shareOutcome, told) => {
+    resetSocialStandIn();
+    setSocialStandIn({shareOutcome});
+    await renderStack('CourseShopInvite');
+    await fireEvent.press(screen.getByTestId('invite.share'));
+    await waitFor(() => expect(socialStandInCalls().shares).toHaveLength(1));
+    await act(() => Promise.resolve());
+    expect(toasts()).toEqual(told);
   });
 });

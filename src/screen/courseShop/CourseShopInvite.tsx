@@ -5,9 +5,11 @@ import {HeaderWithBackIcon} from '../../component/HeaderWithBackIcon';
 import {StateButton} from '../../component/StateButton';
 import {TouchableImageView} from '../../component/TouchableImageView';
 import {isAndroid} from '../../native/platform';
-import {shareType, VelmorNativeUmeng} from '../../native/social';
+import {COPY_FAILED_TEXT, SHARE_CANCELLED_TEXT, shareType, VelmorNativeUmeng} from '../../native/social';
 import {settings} from '../../settings';
 import {NavigationService} from '../../util/NavigationService';
+import {showToast} from '../../util/toast';
+import {LINK_COPIED_TEXT} from '../me/inviteShare';
 import {getRealHeight, getRealWidth, STATUSBAR_PADDING_FOR_NEED} from '../../util/screenUtil';
 import {palette} from '../../util/palette';
 
@@ -25,8 +27,17 @@ export function invitePictureAddress(index: number): string {
 export function CourseShopInvite(): React.JSX.Element {
   const [chosen, setChosen] = useState(0);
   const share = () => {
-    // The share sheet tells its own outcome; a cancel or a failure leaves the screen as it is.
-    VelmorNativeUmeng.share(shareType.SHARETYPE_IMAGE, {text: '邀请好友', image: invitePictureAddress(chosen), isUri: true}).catch(() => undefined);
+    // A share sheet tells its own outcome. Where there is none (a browser) the picture's address
+    // was copied or could not be, and only the app can say so.
+    VelmorNativeUmeng.share(shareType.SHARETYPE_IMAGE, {text: '邀请好友', image: invitePictureAddress(chosen), isUri: true}).then(
+      delivery => delivery === 'copied' && showToast(LINK_COPIED_TEXT, 1000),
+      (failure: unknown) => {
+        const said = failure instanceof Error ? failure.message : '';
+        if (said === SHARE_CANCELLED_TEXT || said === COPY_FAILED_TEXT) {
+          showToast(said, 1000);
+        }
+      },
+    );
   };
   return (
     <View style={styles.screen}>
