@@ -60,6 +60,7 @@ const fixtures: Record<string, Fixture> = {
   ChapterSelector: async () => ({selectedCourses: course, myTeachCourse: true}),
   ResourcePublisher: async () => ({selectedCourse: course, selectedChapter: chapter, publishCourseWare: false}),
   PublishRecommend: async () => 'C1001',
+  UpgradePage: async () => ({versionName: '1.1.0', newFeature: '1. 新增课程超市\n2. 优化资源下载', apkUrl: 'app_mobile-1.1.0.apk', fileSize: 1024}),
   CourseWareSelector: async () => chapter,
   ReferenceResourceSelector: async () => chapter,
 };

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
+import type {Response} from 'playwright-core';
 import {startHarness, type Harness} from './harness.ts';
 import {isTopmostAtCentre} from './layers.ts';
 import {DEMO_PHONE, openSignIn} from './signIn.ts';
@@ -14,9 +15,20 @@ after(async () => {
   await harness?.close();
 });
 
-test('the app loads and draws the splash screen', async () => {
+test('the app loads and draws the splash screen, with its icon and nothing missing', async () => {
+  const missing: string[] = [];
+  const listener = (response: Response) => {
+    if (response.status() >= 400) {
+      missing.push(`${response.status()} ${response.url()}`);
+    }
+  };
+  harness.page.on('response', listener);
   await harness.page.goto(harness.webUrl);
   await harness.page.getByTestId('splash-screen').waitFor();
+  const icon = await harness.page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? '');
+  assert.equal((await fetch(icon)).status, 200, 'the page icon is served');
+  harness.page.off('response', listener);
+  assert.deepEqual(missing, []);
   assert.deepEqual(harness.pageErrors, []);
 });
 
