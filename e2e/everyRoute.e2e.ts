@@ -24,7 +24,9 @@ async function shopCourse(h: Harness): Promise<{courseId: string}> {
   return first;
 }
 
-const chapter = {catalogId: 'C1001', catalogName: '机械制图'};
+/** A course item of the chapter sheet, as the class form hands it to the material selectors. */
+const chapter = {courseId: 'C1001', courseName: '机械制图', chapters: [], filterItemType: 2, soleId: 'C1001'};
+const publishChapter = {slaveCatalogCode: 'C1001-1', name: '第一章 投影基础'};
 const course = {courseId: 'C1001', courseName: '机械制图'};
 
 /** What each route is opened with; a route absent here is opened without parameters. */
@@ -58,7 +60,7 @@ const fixtures: Record<string, Fixture> = {
   CrossCourseTestPaperReview: async h => ({data: await call(h, 'coursesStore', 'pullTestPaperReview', await handInPaper(h)), type: 0}),
   CrossCourseQuestionnaireAndVotes: async h => ({testDetailData: await call(h, 'coursesStore', 'pullTestPaperDetail', 'P1003'), testDetailType: 2}),
   ChapterSelector: async () => ({selectedCourses: course, myTeachCourse: true}),
-  ResourcePublisher: async () => ({selectedCourse: course, selectedChapter: chapter, publishCourseWare: false}),
+  ResourcePublisher: async () => ({selectedCourse: course, selectedChapter: publishChapter, publishCourseWare: false}),
   PublishRecommend: async () => 'C1001',
   UpgradePage: async () => ({versionName: '1.1.0', newFeature: '1. 新增课程超市\n2. 优化资源下载', apkUrl: 'app_mobile-1.1.0.apk', fileSize: 1024}),
   CourseWareSelector: async () => chapter,
