@@ -18,3 +18,17 @@ export function findChromium(): string {
   }
   throw new Error('chromium not found: install it or set CHROMIUM_PATH');
 }
+
+/**
+ * Flags of every browser the tests and the bench start: headless, and none of the background
+ * traffic a closed network refuses.
+ */
+export const BROWSER_FLAGS: readonly string[] = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -4,7 +4,7 @@ import path from 'node:path';
 import {chromium, type BrowserContext, type Page} from 'playwright-core';
 import {startStandIn} from '../server/index.ts';
 import {runtimeFor, startWebServer} from '../server/web.ts';
-import {findChromium} from './chromium.ts';
+import {BROWSER_FLAGS, findChromium} from './chromium.ts';
 
 const root = path.resolve(__dirname, '..');
 
@@ -39,16 +39,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     runtime: runtimeFor(standIn),
   });
   const profile = mkdtempSync(path.join(tmpdir(), 'app-e2e-'));
-  const args = [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    ...(options.browserArgs ?? []),
-  ];
+  const args = [...BROWSER_FLAGS, ...(options.browserArgs ?? [])];
   const pageErrors: string[] = [];
   const launch = async (): Promise<{context: BrowserContext; page: Page}> => {
     const opened = await chromium.launchPersistentContext(profile, {

@@ -1,18 +1,15 @@
 import assert from 'node:assert/strict';
-import {createHash} from 'node:crypto';
-import {readFileSync} from 'node:fs';
-import path from 'node:path';
 import {test} from 'node:test';
+import {deviceFileName, downloadPath, readDeviceFile, servedDigest, servedVideo, waitForStoredTask as waitForTask, type StoredTask} from './downloads.ts';
 import {openResourceDetail} from './resources.ts';
 import {signedInHarness, standInControl} from './signIn.ts';
 
 const VIDEO_ID = '20001';
 const USER_ID = '10001';
-const VIDEO_FILE = 'sample-video.webm';
 /** Where the stand-in serves the resource's download, and the name the user's task gives it on the device. */
-const DOWNLOAD_NAME = `${VIDEO_ID}-${USER_ID}-${VIDEO_FILE}`;
-const DOWNLOAD_PATH = `/media/${VIDEO_ID}/${VIDEO_FILE}`;
-const served = readFileSync(path.resolve(__dirname, '../server/media/files', VIDEO_FILE));
+const DOWNLOAD_NAME = deviceFileName(VIDEO_ID, USER_ID);
+const DOWNLOAD_PATH = downloadPath(VIDEO_ID);
+const served = servedVideo;
 
 const harness = signedInHarness();
 
@@ -24,37 +21,14 @@ async function countText(name: 'like' | 'collect' | 'download' | 'share'): Promi
   return harness.page.getByTestId(`resourceDetail.${name}Count`).textContent();
 }
 
-interface StoredTask {
-  downloadState: number;
-  progress: string | number;
-}
-
 /** Waits until the persisted download task (what a restart would find) satisfies `wanted`. */
-async function waitForStoredTask(wanted: (task: StoredTask) => boolean, what: string): Promise<StoredTask> {
-  const key = `downloadTask@${VIDEO_ID}@${USER_ID}`;
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const text = await harness.page.evaluate(storageKey => localStorage.getItem(storageKey), key);
-    const task = text === null ? undefined : (JSON.parse(text) as StoredTask);
-    if (task && wanted(task)) {
-      return task;
-    }
-    if (Date.now() > deadline) {
-      throw new Error(`download task never ${what}; last stored: ${text}`);
-    }
-    await new Promise(resolve => setTimeout(resolve, 25));
-  }
+function waitForStoredTask(wanted: (task: StoredTask) => boolean, what: string): Promise<StoredTask> {
+  return waitForTask(harness, VIDEO_ID, USER_ID, wanted, what);
 }
 
 /** Size and SHA-256 of a downloaded file, read back from the page's origin-private file system. */
-function readDownloadedFile(name: string): Promise<{size: number; sha256: string}> {
-  return harness.page.evaluate(async fileName => {
-    const root = await navigator.storage.getDirectory();
-    const documents = await root.getDirectoryHandle('documents');
-    const file = await (await documents.getFileHandle(fileName)).getFile();
-    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', await file.arrayBuffer()));
-    return {size: file.size, sha256: Array.from(digest, byte => byte.toString(16).padStart(2, '0')).join('')};
-  }, name);
+function readDownloadedFile(name: string): Promise<{size: number; sha256: string} | null> {
+  return readDeviceFile(harness, `documents/${name}`);
 }
 
 test('the detail of a video shows its title, player and counts', async () => {
@@ -103,12 +77,12 @@ test('a download sent to the background half way goes on from its last byte on r
   const paused = await waitForStoredTask(task => task.downloadState === 1, 'paused');
   assert.ok(Number(paused.progress) < 100, `paused at ${paused.progress} %`);
   const head = await readDownloadedFile(DOWNLOAD_NAME);
-  assert.ok(head.size > 0 && head.size < served.length, `kept ${head.size} of ${served.length} bytes`);
+  assert.ok(head && head.size > 0 && head.size < served.length, `kept ${head?.size} of ${served.length} bytes`);
 
   await harness.hook('setAppState', 'active');
   await waitForStoredTask(task => task.downloadState === 2, 'finished');
   const whole = await readDownloadedFile(DOWNLOAD_NAME);
-  assert.deepEqual(whole, {size: served.length, sha256: createHash('sha256').update(served).digest('hex')});
+  assert.deepEqual(whole, {size: served.length, sha256: servedDigest});
 
   const requests = (await standInControl(harness, 'GET', `/requests?path=${encodeURIComponent(DOWNLOAD_PATH)}`)) as {
     method: string;

@@ -2,7 +2,7 @@ import {mkdtempSync, rmSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import path from 'node:path';
 import {chromium, type BrowserContext, type Page} from 'playwright-core';
-import {findChromium} from '../../e2e/chromium.ts';
+import {BROWSER_FLAGS, findChromium} from '../../e2e/chromium.ts';
 
 export const root = path.resolve(__dirname, '..', '..');
 
@@ -54,15 +54,7 @@ export async function freshBrowser(
   const profile = mkdtempSync(path.join(tmpdir(), 'app-bench-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...BROWSER_FLAGS],
     viewport,
   });
   const page = context.pages()[0] ?? (await context.newPage());
