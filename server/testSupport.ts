@@ -82,3 +82,32 @@ export async function uploadAs(standIn: StandIn, userId: string, obsDirType: num
   }
   return record.obsKey;
 }
+
+/** A stand-in for one test file and a way to ask it as a user. */
+export interface StandInUnderTest {
+  /** The running stand-in; only between the file's first and last test. */
+  readonly standIn: StandIn;
+  call(userId: string | undefined, method: string, path: string, body?: unknown): ReturnType<typeof callAs>;
+}
+
+/** Starts a stand-in before the file's first test, resets it before each and closes it after the last. */
+export function standInPerFile(): StandInUnderTest {
+  let running: StandIn | undefined;
+  const current = (): StandIn => {
+    if (!running) {
+      throw new Error('the stand-in runs only while the tests of the file do');
+    }
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startTestStandIn();
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => control(current(), 'POST', '/reset'));
+  return {
+    get standIn() {
+      return current();
+    },
+    call: (userId, method, path, body) => callAs(current(), userId, method, path, body),
+  };
+}

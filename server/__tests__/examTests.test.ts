@@ -1,19 +1,9 @@
-import type {StandIn} from '../index';
 import {NOT_CLASS_MEMBER_MSG} from '../lib/classMembers';
 import {examOpeningsSlice, openingKey} from '../routes/examTests';
-import {callAs, control, startTestStandIn} from '../testSupport';
+import {standInPerFile} from '../testSupport';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => control(standIn, 'POST', '/reset'));
-
-function call(userId: string | undefined, method: string, path: string, body?: unknown) {
-  return callAs(standIn, userId, method, path, body);
-}
+const suite = standInPerFile();
+const {call} = suite;
 
 const submit = (userId: string, answers: Record<string, string | null>, extra: Record<string, unknown> = {}) =>
   call(userId, 'POST', '/exam/examination/addStudentPaper', {
@@ -55,7 +45,7 @@ describe('class content and papers', () => {
 
   it('scores from its own key, ignoring the scores in the body, and takes one submission per user', async () => {
     await call('10001', 'GET', '/exam/examination/getVOByExamPaperId?id=P1001');
-    standIn.state.get(examOpeningsSlice)[openingKey('10001', 'P1001')] = Date.now() - 600_000;
+    suite.standIn.state.get(examOpeningsSlice)[openingKey('10001', 'P1001')] = Date.now() - 600_000;
     expect((await submit('10001', {Q1: 'B', Q2: 'C,A', Q3: 'A', Q4: '建立坐标系'})).body.code).toBe(0);
     expect((await submit('10001', {Q1: 'B'})).body).toMatchObject({code: 1, msg: '您已提交过该试卷'});
     const report = (await call('10001', 'GET', '/exam/examination/queryReport?examPaperId=P1001')).body.data;
@@ -77,7 +67,7 @@ describe('class content and papers', () => {
   });
 
   it('measures the answering time itself from the first opening, within the paper’s limit', async () => {
-    const openings = standIn.state.get(examOpeningsSlice);
+    const openings = suite.standIn.state.get(examOpeningsSlice);
     // Never opened: no time to count, whatever the body claims.
     await submit('10002', {Q1: 'B'}, {doTime: 99999999});
     await call('10001', 'GET', '/exam/examination/getVOByExamPaperId?id=P1001');

@@ -1,17 +1,7 @@
-import type {StandIn} from '../index';
-import {callAs, control, startTestStandIn} from '../testSupport';
+import {standInPerFile} from '../testSupport';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => control(standIn, 'POST', '/reset'));
-
-function call(userId: string | undefined, method: string, path: string, body?: unknown) {
-  return callAs(standIn, userId, method, path, body);
-}
+const suite = standInPerFile();
+const {call} = suite;
 
 describe('the latest classes and their detail', () => {
   it('lists the newest classes first with a cover that is served', async () => {

@@ -1,19 +1,9 @@
-import type {StandIn} from '../index';
 import {createUserForPhone} from '../lib/users';
 import {resourceLibrarySlice} from '../routes/resource';
-import {callAs, control, startTestStandIn, uploadAs} from '../testSupport';
+import {standInPerFile, uploadAs} from '../testSupport';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => control(standIn, 'POST', '/reset'));
-
-function call(userId: string | undefined, method: string, path: string, body?: unknown) {
-  return callAs(standIn, userId, method, path, body);
-}
+const suite = standInPerFile();
+const {call} = suite;
 
 interface Row {
   id: string;
@@ -123,7 +113,7 @@ describe('who may change a class', () => {
   });
 
   it('gives a teaching relation only to a teacher account', async () => {
-    const student = createUserForPhone(standIn.state, '13900000077');
+    const student = createUserForPhone(suite.standIn.state, '13900000077');
     const teach = await call(student.userId, 'POST', '/admin/client/user_course/related-info', {
       courseId: 'C1001',
       type: '2',
@@ -180,7 +170,7 @@ describe('the live and replay gates', () => {
     ['an outsider of a class not yet open', 'outsider', 'L1103', 1],
     ['a member of a finished class', '10001', 'L1104', 1],
   ])('entry data and courseware follow the live check: %s', async (_case, who, id, code) => {
-    const userId = who === 'outsider' ? createUserForPhone(standIn.state, '13900000078').userId : who;
+    const userId = who === 'outsider' ? createUserForPhone(suite.standIn.state, '13900000078').userId : who;
     const check = await call(userId, 'POST', '/live/liveListenRecordLog/check_live_auth', {
       live_course_id: id,
     });
@@ -296,7 +286,7 @@ describe('course relations, famous teachers and own resources', () => {
   });
 
   it("deletes only the user's own resource", async () => {
-    const resources = standIn.state.get(resourceLibrarySlice).resources;
+    const resources = suite.standIn.state.get(resourceLibrarySlice).resources;
     const own = resources.find(resource => resource.creatorId === '10001')!;
     const path = `/resource/query/del_my_res?resId=${own.resId}`;
     expect((await call('10002', 'DELETE', path)).status).toBe(403);
@@ -324,7 +314,7 @@ describe('questions and replies', () => {
     ['a megabyte of description', {problemContent: 'x'.repeat(1_000_000)}, 400],
   ])('refuses %s', async (_case, extra, status) => {
     if (Array.isArray(extra.problemImgUrl) && extra.problemImgUrl[0] === 'by 10002') {
-      extra.problemImgUrl = [await uploadAs(standIn, '10002', 5, 'b.jpg', new Uint8Array([1, 2, 3]))];
+      extra.problemImgUrl = [await uploadAs(suite.standIn, '10002', 5, 'b.jpg', new Uint8Array([1, 2, 3]))];
     }
     expect(
       (await call('10001', 'POST', '/message/userQuestion/insert_question', question(extra))).status,

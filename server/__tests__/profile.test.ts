@@ -1,18 +1,8 @@
-import type {StandIn} from '../index';
 import {findUser} from '../lib/users';
-import {callAs, control, startTestStandIn} from '../testSupport';
+import {standInPerFile} from '../testSupport';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => control(standIn, 'POST', '/reset'));
-
-function call(userId: string | undefined, method: string, path: string, body?: unknown) {
-  return callAs(standIn, userId, method, path, body);
-}
+const suite = standInPerFile();
+const {call} = suite;
 
 async function profile(userId: string) {
   return (await call(userId, 'GET', '/admin/client/user/user-info')).body.data as Record<string, unknown>;
@@ -72,9 +62,9 @@ describe('avatar', () => {
     const key = await storedPicture('10001');
     const {body} = await call('10001', 'PUT', '/admin/client/user/my-avatar', {avatar: key, userId: '10002'});
     expect(body.data).toBe(true);
-    const avatar = findUser(standIn.state, '10001')!.avatar;
-    expect(avatar).toBe(`${standIn.apiUrl}/obs/${key}`);
-    expect(findUser(standIn.state, '10002')?.avatar).toBe('');
+    const avatar = findUser(suite.standIn.state, '10001')!.avatar;
+    expect(avatar).toBe(`${suite.standIn.apiUrl}/obs/${key}`);
+    expect(findUser(suite.standIn.state, '10002')?.avatar).toBe('');
     const picture = await fetch(avatar);
     expect(picture.headers.get('content-type')).toBe('image/jpeg');
   });
@@ -87,7 +77,7 @@ describe('avatar', () => {
     const avatar = await keyOf();
     const answer = await call('10001', 'PUT', '/admin/client/user/my-avatar', {avatar, userId: '10001'});
     expect(answer.body).toMatchObject({code: 1, msg: '头像文件不存在，请重新上传'});
-    expect(findUser(standIn.state, '10001')?.avatar).toBe('');
+    expect(findUser(suite.standIn.state, '10001')?.avatar).toBe('');
   });
 
   it('asks for the key', async () => {
@@ -128,7 +118,7 @@ describe('sensitive words and the teacher school', () => {
   it('answers the school of the token holder, and null without one', async () => {
     const school = await call('10001', 'GET', '/manager/client/teacher/user-school/10009');
     expect(school.body.data).toEqual({schoolId: 'S1001', schoolName: '示例职业技术学院'});
-    findUser(standIn.state, '10002')!.schoolName = '';
+    findUser(suite.standIn.state, '10002')!.schoolName = '';
     const none = await call('10002', 'GET', '/manager/client/teacher/user-school/10002');
     expect(none.body).toEqual({code: 0, msg: null, data: null});
   });
