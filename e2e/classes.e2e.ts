@@ -86,3 +86,48 @@ test('a student enters a live class, opens a replay, and has no replay of a clas
   )) as unknown[];
   assert.equal(requests.length, 0);
 });
+
+test('the start-time wheels come to rest on an entry, and the entry between the lines is the one taken', async () => {
+  const {page} = harness;
+  await page.setViewportSize({width: 390, height: 844});
+  await harness.hook('reset', 'BottomTabs');
+  await harness.hook('push', 'AddLive');
+  await page.getByTestId('add-live-kind').getByText('普通课堂').click();
+  await page.getByText('直播课堂', {exact: true}).click();
+  await page.getByTestId('add-live-start-time').getByText('请选择').click();
+  const wheel = page.getByTestId('hourWheel');
+  await wheel.waitFor();
+  // The hour wheel's scroller: five rows high, its offset a whole number of rows at rest.
+  const offset = () =>
+    wheel.evaluate(root => {
+      const scroller = [...root.querySelectorAll<HTMLElement>('*')].find(element =>
+        ['auto', 'scroll'].includes(getComputedStyle(element).overflowY),
+      );
+      return scroller ? {top: scroller.scrollTop, row: scroller.clientHeight / 5} : undefined;
+    });
+  await page.waitForFunction(() => document.querySelector('[data-testid="hourWheel"] [data-wheel-snap]') !== null);
+  const start = await offset();
+  assert.ok(start);
+  const startHour = Math.round(start.top / start.row);
+  // A scroll of one and three quarter rows, towards the side with room, rests two hours away.
+  const direction = startHour <= 20 ? 1 : -1;
+  const box = await wheel.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, direction * start.row * 1.75);
+  const hour = startHour + 2 * direction;
+  await page.waitForFunction(
+    ({expected}) => {
+      const scroller = document.querySelector<HTMLElement>('[data-testid="hourWheel"] [data-wheel-snap]');
+      return scroller !== null && Math.abs(scroller.scrollTop - expected * (scroller.clientHeight / 5)) < 1;
+    },
+    {expected: hour},
+  );
+  const label = `${String(hour).padStart(2, '0')}时`;
+  await page.locator(`[data-testid="hourWheel.${label}"][aria-selected="true"]`).waitFor();
+  await page.getByText('确定', {exact: true}).click();
+  await page
+    .getByTestId('add-live-start-time')
+    .getByText(new RegExp(`^\\d{4}-\\d{2}-\\d{2} ${String(hour).padStart(2, '0')}:\\d{2}$`))
+    .waitFor();
+});

@@ -1,8 +1,9 @@
-import React, {useCallback, useMemo} from 'react';
+import React, {useCallback, useId, useMemo} from 'react';
 import {StyleSheet, Text, View, type StyleProp, type ViewStyle} from 'react-native';
 import Picker, {withVirtualized, type PickerItem, type RenderItemProps} from '@quidone/react-native-wheel-picker';
 import {getRealFontsize, getRealHeight} from '../../../util/screenUtil';
 import {palette} from '../../../util/palette';
+import {useWheelSnap} from './wheelSnap';
 
 const ROW_HEIGHT = getRealHeight(80);
 const VISIBLE_ROWS = 5;
@@ -26,6 +27,8 @@ const Wheel = withVirtualized(Picker);
  * entry as a phone's wheel does; a tap on an entry chooses it too.
  */
 export function WheelPicker({entries, selectedIndex, onSelect, style, testID}: WheelPickerProps): React.JSX.Element {
+  const nativeID = `wheel${useId()}`;
+  useWheelSnap(nativeID);
   const data = useMemo<Entry[]>(() => entries.map((label, index) => ({value: index, label})), [entries]);
   const renderItem = useCallback(
     ({item}: RenderItemProps<Entry>) => {
@@ -44,7 +47,7 @@ export function WheelPicker({entries, selectedIndex, onSelect, style, testID}: W
     [onSelect, selectedIndex, testID],
   );
   return (
-    <View style={[styles.wheel, style]} testID={testID}>
+    <View style={[styles.wheel, style]} testID={testID} nativeID={nativeID}>
       <Wheel
         data={data}
         // A value past the ends (a day beyond a shorter month) shows the nearest entry.
