@@ -48,15 +48,16 @@ export async function acceptPrivacyContract(harness: Harness): Promise<void> {
 }
 
 /**
- * One browser and stand-in for a test file, signed in with the seeded user (privacy contract
- * accepted) before its first test, checked for page errors after each, closed at the end.
- * The returned handle reads through to the live harness once it has started.
+ * One browser and stand-in for a test file, signed in with a seeded user (the demo user unless
+ * `phone` names another; privacy contract accepted) before its first test, checked for page
+ * errors after each, closed at the end. The returned handle reads through to the live harness
+ * once it has started.
  */
-export function signedInHarness(options?: HarnessOptions): Harness {
+export function signedInHarness(options?: HarnessOptions & {phone?: string}): Harness {
   let live: Harness | undefined;
   before(async () => {
     live = await startHarness(options);
-    await signInWithPassword(live);
+    await signInWithPassword(live, options?.phone);
     await acceptPrivacyContract(live);
   });
   afterEach(() => {

@@ -136,6 +136,23 @@ describe('course grids (/resource/query/query_v2)', () => {
     expect(ids(await grid({courseCode: 'C1002', size: 3, page: 1}))).toEqual(['20012']);
     expect(ids(await grid({courseCode: 'C1001', publisherId: '10002'}))).toEqual([]);
   });
+
+  it('shows a private resource to its publisher alone, marked with its scope', async () => {
+    const own = (await grid({courseCode: 'C1003'}).then(page => page.records)).find(row => row.resId === '20103');
+    expect(own).toBeUndefined();
+    const rows = (
+      await data<{records: Row[]}>(
+        'POST',
+        '/resource/query/query_v2',
+        {page: 0, size: 10, sort: [{name: 'heat', order: '1'}], courseCode: 'C1003', isMaterCatalog: true},
+        WANG_FANG,
+      )
+    ).records;
+    expect(rows.find(row => row.resId === '20103')).toMatchObject({scope: 2, creator: WANG_FANG});
+    expect(rows.filter(row => row.resId !== '20103').every(row => row.scope === 0)).toBe(true);
+    const hot = await data<{records: Row[]}>('POST', '/resource/query', {page: 0, size: 50, courseCode: 'C1003'});
+    expect(ids(hot)).not.toContain('20103');
+  });
 });
 
 describe('catalogue entries', () => {

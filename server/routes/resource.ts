@@ -11,6 +11,8 @@ import {MEDIA_FILES, mediaUrl, resourceMediaUrl, type MediaKind} from '../media/
 
 export type ResourceTypeCode = 'VIDEO' | 'AUDIO' | 'DOC' | 'PIC';
 export type PublishState = 'PUBLISHED' | 'REVIEWING' | 'REFUSED';
+export type ResourceScope = 0 | 1 | 2;
+export const PRIVATE_SCOPE: ResourceScope = 2;
 
 /** Label of a kind on list rows; details and download history carry the code. */
 export const RESOURCE_TYPE_LABELS: Readonly<Record<ResourceTypeCode, string>> = {
@@ -54,6 +56,8 @@ export interface StandInResource {
   /** Only published resources are in the library; the others belong to their publisher's list. */
   publishState: PublishState;
   rejectReason?: string;
+  /** Who may see it: 0 all (the default), 1 VIP users, 2 its publisher alone ("不公开"). */
+  scope?: ResourceScope;
   heat: number;
   likeNum: number;
   collectNum: number;
@@ -139,8 +143,21 @@ function publishedResource(state: StandInState, resId: string): StandInResource 
   return resource;
 }
 
+/** The library's published resources that every user may see: a private one stays out. */
 export function publishedResources(state: StandInState): StandInResource[] {
-  return state.get(resourceLibrarySlice).resources.filter(resource => resource.publishState === 'PUBLISHED');
+  return state
+    .get(resourceLibrarySlice)
+    .resources.filter(resource => resource.publishState === 'PUBLISHED' && resource.scope !== PRIVATE_SCOPE);
+}
+
+/** The published resources this user sees: those open to all and the user's own private ones. */
+export function publishedResourcesFor(state: StandInState, userId: string): StandInResource[] {
+  return state
+    .get(resourceLibrarySlice)
+    .resources.filter(
+      resource =>
+        resource.publishState === 'PUBLISHED' && (resource.scope !== PRIVATE_SCOPE || resource.creatorId === userId),
+    );
 }
 
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;

@@ -10,7 +10,7 @@ import {guideResourcePage, isGuideSection} from './managerUserGuide';
 import {
   intField,
   MAX_PAGE_SIZE,
-  publishedResources,
+  publishedResourcesFor,
   requestBaseUrl,
   sorted,
   sortOf,
@@ -77,13 +77,14 @@ function pageBounds(body: Record<string, unknown>): {page: number; size: number}
 
 function listPage(
   state: StandInState,
+  userId: string,
   body: Record<string, unknown>,
   filters: (Filter | undefined)[],
   row: (resource: StandInResource) => unknown,
 ) {
   const {page, size} = pageBounds(body);
   const keep = filters.filter((filter): filter is Filter => filter !== undefined);
-  const rows = publishedResources(state).filter(resource => keep.every(filter => filter(resource)));
+  const rows = publishedResourcesFor(state, userId).filter(resource => keep.every(filter => filter(resource)));
   const result = pageFromZero(sorted(rows, sortOf(body, 'heat')), page, size);
   return {...result, records: result.records.map(row)};
 }
@@ -103,8 +104,7 @@ function fragmentRowOf(resource: StandInResource, base: string): Record<string, 
     likeNum: resource.likeNum,
     downNum: resource.downloadNum,
     collectNum: resource.collectNum,
-    // The stand-in's library keeps no scope of its own: its resources count as open to all.
-    scope: 0,
+    scope: resource.scope ?? 0,
     courseCode: resource.courseCode,
     courseName: resource.courseName,
     catalogCode: resource.catalogCode,
@@ -116,7 +116,7 @@ function fragmentRowOf(resource: StandInResource, base: string): Record<string, 
 
 export function registerResourceHotRoutes(r: ApiRegistrar): void {
   r.route('POST', '/resource/query', ctx => {
-    requireUser(ctx);
+    const user = requireUser(ctx);
     const body = bodyRecord(ctx.body);
     const base = requestBaseUrl(ctx);
     const catalogCode = optionalText(body, 'catalogCode');
@@ -130,6 +130,7 @@ export function registerResourceHotRoutes(r: ApiRegistrar): void {
     const schoolId = optionalText(body, 'schoolId');
     return listPage(
       ctx.state,
+      user.userId,
       body,
       [
         keywordFilter(body),
@@ -151,7 +152,7 @@ export function registerResourceHotRoutes(r: ApiRegistrar): void {
   // Chapters of the standard catalogue match `catalogCode`; custom chapters (`isMaterCatalog`
   // false) match `slaveCatalogCode`.
   r.route('POST', '/resource/query/query_v2', ctx => {
-    requireUser(ctx);
+    const user = requireUser(ctx);
     const body = bodyRecord(ctx.body);
     const base = requestBaseUrl(ctx);
     if (body.isMaterCatalog !== undefined && typeof body.isMaterCatalog !== 'boolean') {
@@ -167,6 +168,7 @@ export function registerResourceHotRoutes(r: ApiRegistrar): void {
     const majorCode = optionalText(body, 'majorCode');
     return listPage(
       ctx.state,
+      user.userId,
       body,
       [
         keywordFilter(body),

@@ -2,7 +2,7 @@ import {findUser} from '../lib/users';
 import type {StandInState} from '../lib/state';
 import type {MediaKind} from '../media/catalog';
 import {findCourse} from './managerCatalog';
-import {findResource, resourceLibrarySlice, type ResourceTypeCode, type StandInResource} from './resource';
+import {findResource, resourceLibrarySlice, type ResourceScope, type ResourceTypeCode, type StandInResource} from './resource';
 
 // A published file becomes a resource of the one library its lists read, waiting for review.
 
@@ -15,6 +15,8 @@ export interface PublishedFile {
   courseCode?: unknown;
   catalogCode: unknown;
   slaveCatalogCode: unknown;
+  /** The scope the publisher chose when the upload was authorised. */
+  scope?: number;
   stored?: {contentType: string};
 }
 
@@ -44,6 +46,10 @@ function kindOf(object: PublishedFile): ResourceTypeCode {
     return 'PIC';
   }
   return KIND_BY_SUFFIX.find(([pattern]) => pattern.test(object.fileName))?.[1] ?? 'DOC';
+}
+
+function scopeOf(value: number | undefined): ResourceScope {
+  return value === 1 || value === 2 ? value : 0;
 }
 
 function localTime(date: Date): string {
@@ -87,6 +93,7 @@ export function recordPublication(state: StandInState, object: PublishedFile): S
     creatorId: object.userId,
     creatorName: user?.realName || user?.username || '',
     publishState: 'REVIEWING',
+    scope: scopeOf(object.scope),
     heat: 0,
     likeNum: 0,
     collectNum: 0,
