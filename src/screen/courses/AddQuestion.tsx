@@ -185,6 +185,7 @@ export const AddQuestion = observer(function AddQuestion(): React.JSX.Element {
         </View>
         <TextWithRightClickableItem
           leftTitle="关联章节"
+          onPress={() => setSheetVisible(true)}
           rightView={<TextWithArrow title={chosen?.name ? chosen.name : '请选择'} onPress={() => setSheetVisible(true)} />}
         />
         <Text style={styles.pictureLabel}>上传图片（最多5张）</Text>

@@ -77,6 +77,14 @@ describe('the add-class form', () => {
     expect(screen.queryByTestId('add-live-start-time')).toBeNull();
   });
 
+  it('opens a row\'s sheet from a tap anywhere on the row, its title included', async () => {
+    await open();
+    await fireEvent.press(rowText('add-live-kind').getByText('课堂类型'));
+    await fireEvent.press(screen.getByText('直播课堂'));
+    await fireEvent.press(rowText('add-live-duration').getByText('预计时长'));
+    expect(screen.getByText('60分钟')).toBeOnTheScreen();
+  });
+
   it('refuses a 51st title character and a 301st introduction character, keeping the text', async () => {
     await open();
     const title = screen.getByPlaceholderText('请输入课堂标题5~50字');

@@ -85,6 +85,7 @@ export const AddLiveForm = observer(function AddLiveForm(form: AddLiveFormState)
     <View testID={testID}>
       <TextWithRightClickableItem
         leftTitle={title}
+        onPress={onPress}
         rightView={
           <TextWithArrow
             title={value !== undefined && value.length > 0 ? value : CHOOSE_TEXT}
