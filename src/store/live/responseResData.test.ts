@@ -1,5 +1,6 @@
 import {Root, Writer} from 'protobufjs/light';
 import descriptor from './responseResData.proto.json';
+import standInDescriptor from '../../../server/lib/responseResData.proto.json';
 import {decodeResponseResData, PROTO_BAD_DATA} from './responseResData';
 
 const ResData = Root.fromJSON(descriptor).lookupType('ResponseResData');
@@ -13,6 +14,10 @@ const otherPages = (type: string) =>
   Root.fromJSON({nested: {R: {fields: {pages: {type, id: 3}}}}}).lookupType('R');
 
 describe('decodeResponseResData', () => {
+  it('reads the record definition the stand-in writes with', () => {
+    expect(standInDescriptor).toEqual(descriptor);
+  });
+
   it('reads the courseware and replay fields under their names', async () => {
     const message = encoded({
       title: '数控车床 第1课',
