@@ -19,6 +19,7 @@ import type {ObsUploadListeners} from './obsUploadTypes';
 import type {PayBridge} from './payTypes';
 import type {PermissionCheckResult, PermissionKind, PermissionOutcome} from './permissionsTypes';
 import type {PushNotificationListener, PushServiceConfig} from './pushTypes';
+import type {QrScannerFacility} from './qrScannerTypes';
 import type {UseScrollRest} from './scrollRestTypes';
 import type {SocialAuthModule, SocialShareModule} from './socialTypes';
 import type {SoundHandle} from './soundTypes';
@@ -126,6 +127,14 @@ export interface PushFacility {
 export interface ScriptUpdateFacility {
   withScriptUpdates<P extends object>(component: ComponentType<P>): ComponentType<P>;
   syncScriptUpdate(): Promise<void>;
+}
+
+export interface QrScannerFacilityModule {
+  qrScanner: QrScannerFacility;
+}
+
+export interface RandomIdFacility {
+  randomUuid(): string;
 }
 
 export interface ScrollRestFacility {

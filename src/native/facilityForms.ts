@@ -21,6 +21,8 @@ import type * as pay from './pay';
 import type * as permissions from './permissions';
 import type * as platform from './platform';
 import type * as push from './push';
+import type * as qrScanner from './qrScanner';
+import type * as randomId from './randomId';
 import type * as scriptUpdate from './scriptUpdate';
 import type * as scrollRest from './scrollRest';
 import type * as secureStore from './secureStore';
@@ -54,6 +56,8 @@ export type FacilityForms = [
   Implements<F.PermissionsFacility, typeof permissions>,
   Implements<F.PlatformFacility, typeof platform>,
   Implements<F.PushFacility, typeof push>,
+  Implements<F.QrScannerFacilityModule, typeof qrScanner>,
+  Implements<F.RandomIdFacility, typeof randomId>,
   Implements<F.ScriptUpdateFacility, typeof scriptUpdate>,
   Implements<F.ScrollRestFacility, typeof scrollRest>,
   Implements<F.SecureStoreFacility, typeof secureStore>,

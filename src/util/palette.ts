@@ -150,6 +150,8 @@ export const palette = {
   loadingLayer: '#10101099',
   /** A toast's ground. */
   toast: 'rgba(0,0,0,0.78)',
+  /** The tooltip over a chart's bar. */
+  chartTip: 'rgba(0,0,0,0.65)',
   /** Over an ended class card, a fragment badge, a dimmed row. */
   dim: '#00000050',
   /** Over the live cover. */

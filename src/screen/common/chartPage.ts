@@ -1,3 +1,5 @@
+import {palette} from '../../util/palette';
+
 /**
  * The page the chart web views load: a drawing surface with the id "chart" and a small bar
  * chart drawer, `window.BarChart`, that the injected script feeds. It needs no network.
@@ -9,8 +11,8 @@
 export const CHART_PAGE = `<!DOCTYPE html>
 <html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">
-<style>html,body{margin:0;padding:0;height:100%;overflow:hidden;background:#fff}#chart{width:100%;height:100%;display:block}
-#tip{position:absolute;display:none;padding:4px 8px;border-radius:4px;background:rgba(0,0,0,.65);color:#fff;font:12px sans-serif;white-space:nowrap;pointer-events:none}</style>
+<style>html,body{margin:0;padding:0;height:100%;overflow:hidden;background:${palette.surface}}#chart{width:100%;height:100%;display:block}
+#tip{position:absolute;display:none;padding:4px 8px;border-radius:4px;background:${palette.chartTip};color:${palette.textOnColour};font:12px sans-serif;white-space:nowrap;pointer-events:none}</style>
 </head><body><canvas id="chart"></canvas><div id="tip"></div>
 <script>
 (function () {
@@ -20,10 +22,10 @@ export const CHART_PAGE = `<!DOCTYPE html>
     this.rows = [];
     this.x = 'x';
     this.y = 'y';
-    this.gridStyle = {stroke: '#E8E8E8', lineWidth: 1};
+    this.gridStyle = {stroke: '${palette.chartGrid}', lineWidth: 1};
     this.labelOffset = 10;
     this.tip = {title: function (r) { return ''; }, value: function (r) { return ''; }};
-    this.fill = ['#FD8621', '#F9DCC3'];
+    this.fill = ['${palette.score}', '${palette.scoreBand}'];
     this.bars = [];
     this.drawn = false;
     // The frame may still be 0 high when the script runs, and it changes with the window:
@@ -45,7 +47,7 @@ export const CHART_PAGE = `<!DOCTYPE html>
     var left = 32, right = 12, top = 12, bottom = 28, pw = w - left - right, ph = h - top - bottom, self = this;
     var max = 0; this.rows.forEach(function (row) { max = Math.max(max, Number(row[self.y]) || 0); });
     var topValue = Math.max(1, Math.ceil(max)), steps = Math.min(topValue, 5), step = topValue / steps;
-    g.font = '10px sans-serif'; g.fillStyle = '#999'; g.strokeStyle = this.gridStyle.stroke; g.lineWidth = this.gridStyle.lineWidth;
+    g.font = '10px sans-serif'; g.fillStyle = '${palette.textHint}'; g.strokeStyle = this.gridStyle.stroke; g.lineWidth = this.gridStyle.lineWidth;
     g.textAlign = 'right'; g.textBaseline = 'middle';
     for (var i = 0; i <= steps; i++) {
       var value = step * i, y = top + ph - (value / topValue) * ph;
@@ -61,7 +63,7 @@ export const CHART_PAGE = `<!DOCTYPE html>
         gradient.addColorStop(0, self.fill[0]); gradient.addColorStop(1, self.fill[1]);
         g.fillStyle = gradient; g.fillRect(x, y, bw, bh);
       }
-      g.fillStyle = '#999'; g.fillText(String(row[self.x]), left + slot * k + slot / 2, top + ph + self.labelOffset);
+      g.fillStyle = '${palette.textHint}'; g.fillText(String(row[self.x]), left + slot * k + slot / 2, top + ph + self.labelOffset);
       return {row: row, x: left + slot * k, w: slot};
     });
     c.onclick = function (event) {
