@@ -382,6 +382,35 @@ describe('what the user did outlives a sign-out', () => {
     expect(confirms()).toHaveLength(2);
   });
 
+  it("keeps one user's entries from another user of the phone, and hands them over at the owner's next sign-in", async () => {
+    const [key] = await publish(payload('mine.mp4'));
+    expect((await storage.allStoredUploadTask())[0]?.uploadData.owner).toBe(USER_ID);
+    runInAction(() => signedInBox.set(undefined));
+    const phone = newStore();
+    await keepMoving(phone);
+    runInAction(() => signedInBox.set('10002'));
+    await act(() => phone.recoverUploadTaskFromStore());
+    expect(phone.notFinishedTaskArray).toEqual([]);
+    expect(phone.haveNotFinishedTask).toBe(false);
+    expect(startedIds()).toEqual([]);
+
+    runInAction(() => signedInBox.set(USER_ID));
+    await waitFor(() => expect(startedIds()).toEqual([key]));
+    expect(phone.notFinishedTaskArray.map(pair => pair.uploadKey)).toEqual([key]);
+  });
+
+  it("confirms a stored file of one user only under that user's sign-in", async () => {
+    await storage.storeUploadTask('done', {...waiting('done').uploadData, state: UploadState.SUCCESSFUL, progress: 100, owner: USER_ID});
+    runInAction(() => signedInBox.set('10002'));
+    const phone = newStore();
+    await act(() => phone.recoverUploadTaskFromStore());
+    await act(() => new Promise(resolve => setTimeout(resolve, 20)));
+    expect(confirms()).toEqual([]);
+    runInAction(() => signedInBox.set(USER_ID));
+    await act(() => phone.recoverUploadTaskFromStore());
+    await waitFor(() => expect(confirms()).toHaveLength(1));
+  });
+
   it('says once that a file is gone and asks for no authorisation for it', async () => {
     await keepMoving();
     const [key] = await publish(payload('a.mp4'));

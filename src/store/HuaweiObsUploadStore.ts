@@ -62,6 +62,11 @@ const defaultDependencies: HuaweiObsUploadStoreDependencies = {
   discardFile: discardPickedFile,
 };
 
+/** The owner field of an entry of this user, and of nobody while signed out. */
+function ownerOf(userId: string | number | undefined): {owner: string} | Record<string, never> {
+  return userId === undefined || userId === '' ? {} : {owner: String(userId)};
+}
+
 function stillRunning(data: UploadData): boolean {
   return data.state === UploadState.PENDING || data.state === UploadState.UPLOADING;
 }
@@ -77,9 +82,9 @@ function isAuthRecord(value: unknown): value is {authUrl: string; resId: string 
 
 /**
  * The queue of resource files on their way to object storage: waiting, running or failed,
- * kept across restarts. The home tab feeds it the upload module's events and runs its loop
- * whenever the number of unfinished entries changes; the loop hands the newest waiting file
- * to the module. An entry is never changed in place: each change puts a fresh record under
+ * kept across restarts and sign-outs, each entry its publisher's alone. `keepQueueMoving` feeds
+ * it the upload module's events and runs its loop whenever the number of unfinished entries
+ * changes; the loop hands the newest waiting file to the module. An entry is never changed in place: each change puts a fresh record under
  * its key, so observers notice, and writes it to storage.
  */
 export class HuaweiObsUploadStore {
@@ -97,9 +102,17 @@ export class HuaweiObsUploadStore {
 
   constructor(dependencies: Partial<HuaweiObsUploadStoreDependencies> = {}) {
     this.deps = {...defaultDependencies, ...dependencies};
-    makeAutoObservable<this, 'deps' | 'handedToModule' | 'confirming' | 'stopMoving'>(
+    makeAutoObservable<this, 'deps' | 'handedToModule' | 'confirming' | 'stopMoving' | 'isOthers'>(
       this,
-      {deps: false, handedToModule: false, confirming: false, stopMoving: false, authUploadResources: false, genUploadKey: false},
+      {
+        deps: false,
+        handedToModule: false,
+        confirming: false,
+        stopMoving: false,
+        isOthers: false,
+        authUploadResources: false,
+        genUploadKey: false,
+      },
       {autoBind: true},
     );
   }
@@ -261,6 +274,7 @@ export class HuaweiObsUploadStore {
       uploadPayload: data.uploadPayload,
       resId: data.resId,
       authUrl: data.authUrl,
+      ...(data.owner === undefined ? {} : {owner: data.owner}),
     };
     this.replaceEntry(uploadKey, finished);
     this.discard(finished.uploadPayload.path);
@@ -273,7 +287,15 @@ export class HuaweiObsUploadStore {
    */
   private async confirmEntry(uploadKey: string): Promise<void> {
     const data = this._uploadMediaTask.get(uploadKey);
-    if (!data || data.state !== UploadState.SUCCESSFUL || data.confirmed === true || this.confirming.has(uploadKey)) {
+    // Another user's file waits, stored, for its owner's next sign-in: only the owner's token
+    // may confirm it.
+    if (
+      !data ||
+      this.isOthers(data) ||
+      data.state !== UploadState.SUCCESSFUL ||
+      data.confirmed === true ||
+      this.confirming.has(uploadKey)
+    ) {
       return;
     }
     this.confirming.add(uploadKey);
@@ -302,6 +324,7 @@ export class HuaweiObsUploadStore {
       uploadPayload: data.uploadPayload,
       resId: data.resId,
       authUrl: data.authUrl,
+      ...(data.owner === undefined ? {} : {owner: data.owner}),
     });
   }
 
@@ -381,7 +404,7 @@ export class HuaweiObsUploadStore {
     }
     let newest: [string, UploadData] | undefined;
     for (const entry of this._uploadMediaTask) {
-      if (entry[1].state === UploadState.PENDING && !this.handedToModule.has(entry[0])) {
+      if (entry[1].state === UploadState.PENDING && !this.isOthers(entry[1]) && !this.handedToModule.has(entry[0])) {
         newest = entry;
       }
     }
@@ -414,6 +437,7 @@ export class HuaweiObsUploadStore {
         uploadPayload,
         resId: auth.resId,
         authUrl: auth.authUrl,
+        ...ownerOf(this.deps.signedInUserId()),
       });
     });
   }
@@ -429,7 +453,16 @@ export class HuaweiObsUploadStore {
     return payloads;
   }
 
-  get uploadMediaTask(): Map<string, UploadData> {
+  /**
+   * Whether another user than the signed-in one published the entry. An entry of no known
+   * owner, and any entry while nobody is signed in, is nobody else's.
+   */
+  private isOthers(data: UploadData): boolean {
+    const userId = this.deps.signedInUserId();
+    return userId !== undefined && userId !== '' && data.owner !== undefined && data.owner !== String(userId);
+  }
+
+    get uploadMediaTask(): Map<string, UploadData> {
     return this._uploadMediaTask;
   }
 
@@ -440,7 +473,7 @@ export class HuaweiObsUploadStore {
   get notFinishedTaskArray(): UploadTaskPair[] {
     const pairs: UploadTaskPair[] = [];
     for (const [uploadKey, uploadData] of this._uploadMediaTask) {
-      if (uploadData.state !== UploadState.SUCCESSFUL) {
+      if (uploadData.state !== UploadState.SUCCESSFUL && !this.isOthers(uploadData)) {
         pairs.push({uploadKey, uploadData});
       }
     }

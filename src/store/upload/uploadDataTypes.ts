@@ -21,6 +21,11 @@ export interface UploadData {
   authUrl: string;
   /** Set once the back-end has accepted the confirmation of the stored file. */
   confirmed?: boolean;
+  /**
+   * The user who published it. Another user signed in on the same phone neither sees the
+   * entry nor sends or confirms it. Entries stored before owners were kept have none.
+   */
+  owner?: string;
 }
 
 export interface UploadTaskPair {

@@ -76,6 +76,7 @@ export function parseStoredUploadTask(text: string | null | undefined): StoredRe
       resId,
       authUrl: data.authUrl,
       ...(data.confirmed === true ? {confirmed: true} : {}),
+      ...(typeof data.owner === 'string' ? {owner: data.owner} : {}),
     },
   };
 }
