@@ -1,5 +1,6 @@
 import {settings} from '../settings';
 import {sharePlatform, type SocialAccount, type SocialShareModule} from './socialTypes';
+import {failureText} from '../util/failureText';
 
 /** WeChat, QQ and DingTalk, in the order the native module expects them; DingTalk's pair is the platform's own. */
 export function buildSocialAccounts(android: boolean, applicationId?: string): SocialAccount[] {
@@ -44,27 +45,14 @@ export async function registerSocialAccountsWith(
       }
       applicationId = answer.msg;
     } catch (error) {
-      console.log('social accounts not set, application id unknown: ' + textOf(error));
+      console.log('social accounts not set, application id unknown: ' + failureText(error));
       return false;
     }
   }
   try {
     await module.setAccount(buildSocialAccounts(android, applicationId));
   } catch (error) {
-    return Promise.reject(textOf(error));
+    return Promise.reject(failureText(error));
   }
   return true;
-}
-
-export function textOf(error: unknown): string {
-  if (error instanceof Error) {
-    return error.message;
-  }
-  if (typeof error === 'string') {
-    return error;
-  }
-  if (error && typeof error === 'object' && 'message' in error && typeof error.message === 'string') {
-    return error.message;
-  }
-  return String(error);
 }

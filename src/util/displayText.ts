@@ -14,7 +14,3 @@ export function displayText(value: unknown): string {
   return '';
 }
 
-/** The same, keeping "nothing" apart from an empty text, for optional fields. */
-export function optionalDisplayText(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : displayText(value);
-}

@@ -9,6 +9,7 @@ import {
   type PermissionOutcome,
 } from '../native/permissions';
 import {showToast} from './toast';
+import {failureText} from './failureText';
 
 export {PermissionKind};
 export type {PermissionCheckResult, PermissionOutcome};
@@ -24,12 +25,6 @@ export const PERMISSION_OUTCOME_MESSAGES = {
   limited: 'The permission is limited: some actions are possible',
 } as const;
 
-function describe(error: unknown): string {
-  if (error instanceof Error) {
-    return error.message;
-  }
-  return String(error);
-}
 
 /** A missing permission: callers only learn that it is missing, never why. */
 function refuse(): Promise<never> {
@@ -51,7 +46,7 @@ export function askPermission(kind: PermissionKind): Promise<PermissionCheckResu
 /** Opens the app's page in the system settings; there is nothing to tell the user if that fails. */
 export function jumpToApplicationSetting(): void {
   openAppSettings().catch(error => {
-    console.log('could not open the app settings page: ' + describe(error));
+    console.log('could not open the app settings page: ' + failureText(error));
   });
 }
 
@@ -85,7 +80,7 @@ export function checkIOSPermission(
           onMessage(PERMISSION_OUTCOME_MESSAGES[outcome]);
       }
     },
-    error => onMessage(describe(error)),
+    error => onMessage(failureText(error)),
   );
 }
 
@@ -146,7 +141,7 @@ async function checkAndAsk(kind: PermissionKind, texts: RefusalTexts): Promise<v
   try {
     state = await readPermission(kind);
   } catch (error) {
-    console.log(`permission ${kind} could not be read: ${describe(error)}`);
+    console.log(`permission ${kind} could not be read: ${failureText(error)}`);
     return refuse();
   }
   if (state.granted) {
@@ -161,7 +156,7 @@ async function checkAndAsk(kind: PermissionKind, texts: RefusalTexts): Promise<v
   try {
     answer = await askForPermission(kind);
   } catch (error) {
-    console.log(`permission ${kind} could not be asked for: ${describe(error)}`);
+    console.log(`permission ${kind} could not be asked for: ${failureText(error)}`);
     return refuse();
   }
   if (answer.granted) {

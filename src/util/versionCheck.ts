@@ -9,6 +9,7 @@ import {
 import {generateUpdateApplicationDownloadUrl, updateServiceCheckUrl} from '../net/serviceSettings';
 import type {GlobalStore} from '../store/GlobalStore';
 import {logger} from './logger';
+import {displayText} from './displayText';
 
 /** The change notes' line break as the update service writes it: backslash, backslash, "r", backslash, backslash, "n". */
 export const WRITTEN_LINE_BREAK = '\\\\r\\\\n';
@@ -37,10 +38,6 @@ function statusOf(value: unknown): UpdateStateType | undefined {
 function numberOf(value: unknown): number | undefined {
   const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(number) ? number : undefined;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /**
@@ -77,7 +74,7 @@ export function customParser(json: string): UpdateEntity {
   }
   let downloadUrl: string;
   try {
-    downloadUrl = generateUpdateApplicationDownloadUrl(textOf(data.downloadUrl));
+    downloadUrl = generateUpdateApplicationDownloadUrl(displayText(data.downloadUrl));
   } catch {
     logger.warn('update not offered: the answer names no package file');
     return noNewVersionEntity();
@@ -85,8 +82,8 @@ export function customParser(json: string): UpdateEntity {
   const entity = new UpdateEntity(
     true,
     numberOf(data.versionCode) ?? 0,
-    textOf(data.versionName),
-    textOf(data.modifyContent).replace(WRITTEN_LINE_BREAK, '\r\n'),
+    displayText(data.versionName),
+    displayText(data.modifyContent).replace(WRITTEN_LINE_BREAK, '\r\n'),
     downloadUrl,
   );
   entity.isForce = status === UpdateStateType.HAVE_NEW_VERSION_FORCE_UPDATE;

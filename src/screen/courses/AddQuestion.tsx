@@ -35,6 +35,7 @@ import {
   TITLE_TOO_LONG,
 } from './questionForm';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 export interface AddQuestionParams {
   /** The question to edit; absent when a new one is asked. */
@@ -48,10 +49,6 @@ function uploadPayloadOf(media: PickedMedia): UploadPayload {
   return {fileNameWithPrefix: readableNameOfMedia(media), path: media.path};
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function storedPictures(record: QuestionRecord | undefined): string[] {
   const list = record?.problemImgUrlList;
   return Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : [];
@@ -63,8 +60,8 @@ export const AddQuestion = observer(function AddQuestion(): React.JSX.Element {
   const params = useRouteParams<AddQuestionParams>();
   const editing = params?.questionEditDetail;
   const myTeachCourse = params?.myTeachCourse === true;
-  const [title, setTitle] = useState(textOf(editing?.problemTitle));
-  const [description, setDescription] = useState(textOf(editing?.problemContent));
+  const [title, setTitle] = useState(displayText(editing?.problemTitle));
+  const [description, setDescription] = useState(displayText(editing?.problemContent));
   const [kept, setKept] = useState<string[]>(() => storedPictures(editing));
   const [sheetVisible, setSheetVisible] = useState(false);
   const [savedVisible, setSavedVisible] = useState(false);
@@ -106,7 +103,7 @@ export const AddQuestion = observer(function AddQuestion(): React.JSX.Element {
     try {
       const asked = await runBusy(async () => {
         const keys = await uploadNew();
-        await questionStore.addQuestion(title, description, chosen.id, textOf(chosen.problemType), keys, catalogOwner);
+        await questionStore.addQuestion(title, description, chosen.id, displayText(chosen.problemType), keys, catalogOwner);
       });
       if (asked.ran && mounted.current) {
         setSavedVisible(true);
@@ -129,7 +126,7 @@ export const AddQuestion = observer(function AddQuestion(): React.JSX.Element {
         title,
         description,
         [...newKeys, ...keptKeys],
-        textOf(choice.problemType),
+        displayText(choice.problemType),
         userStore.userInfo?.userInfo.userId,
       );
       showToast(QUESTION_EDITED_TEXT, 1000);

@@ -18,6 +18,7 @@ import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUti
 import {showToast} from '../../util/toast';
 import {QuestionDetailBlock, questionPictures} from './QuestionDetailBlock';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 export const REPLY_TOO_LONG = '评论内容不超过500字';
 export const REPLY_TOO_SHORT = '回复信息不能小于10个字';
@@ -29,10 +30,6 @@ const REPLY_LINES = 4;
 const REPLY_PAGE_SIZE = 10;
 const BAR_EXTRA = getRealHeight(isAndroid ? 30 : 50);
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 interface ReplyRowProps {
   reply: QuestionReplyRecord;
   own: boolean;
@@ -40,7 +37,7 @@ interface ReplyRowProps {
 }
 
 function ReplyRow({reply, own, onDelete}: ReplyRowProps): React.JSX.Element {
-  const avatar = textOf(reply.avatar);
+  const avatar = displayText(reply.avatar);
   return (
     <View testID={`reply-${String(reply.id)}`}>
       <View style={styles.reply}>
@@ -48,14 +45,14 @@ function ReplyRow({reply, own, onDelete}: ReplyRowProps): React.JSX.Element {
         <View style={styles.replyTexts}>
           <View style={styles.replyNameRow}>
             <Text style={styles.replyName} numberOfLines={1}>
-              {textOf(reply.realName)}
+              {displayText(reply.realName)}
             </Text>
             {reply.roleJudge === '1' ? <Text style={styles.expert}>专家</Text> : null}
           </View>
-          <Text style={styles.replyContent}>{textOf(reply.replyContent)}</Text>
+          <Text style={styles.replyContent}>{displayText(reply.replyContent)}</Text>
           <View style={styles.replyFoot}>
             <Text style={styles.replyTime} numberOfLines={1}>
-              {textOf(reply.createTime)}
+              {displayText(reply.createTime)}
             </Text>
             {own ? (
               <Text style={styles.deleteReply} onPress={() => onDelete(reply)}>

@@ -3,10 +3,7 @@ import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import type {QuestionRecord} from '../../store/QuestionStore';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {palette} from '../../util/palette';
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
+import {displayText} from '../../util/displayText';
 
 /** The question's picture addresses, in display order (none when it has no pictures). */
 export function questionPictures(question: QuestionRecord): string[] {
@@ -21,22 +18,22 @@ export interface QuestionDetailBlockProps {
 
 /** A question in full: who asked and when, the title, the description and the pictures. */
 export function QuestionDetailBlock({question, onPressPicture}: QuestionDetailBlockProps): React.JSX.Element {
-  const avatar = textOf(question.problemImgUrl);
+  const avatar = displayText(question.problemImgUrl);
   return (
     <View style={styles.block} testID="question-detail-block">
       <View style={styles.author}>
         {avatar ? <Image source={{uri: avatar}} style={styles.avatar} /> : <View style={styles.avatar} />}
         <View style={styles.authorTexts}>
           <Text style={styles.name} numberOfLines={1}>
-            {textOf(question.realName)}
+            {displayText(question.realName)}
           </Text>
           <Text style={styles.time} numberOfLines={1}>
-            {textOf(question.createTime)}
+            {displayText(question.createTime)}
           </Text>
         </View>
       </View>
-      <Text style={styles.title}>{textOf(question.problemTitle)}</Text>
-      <Text style={styles.content}>{textOf(question.problemContent)}</Text>
+      <Text style={styles.title}>{displayText(question.problemTitle)}</Text>
+      <Text style={styles.content}>{displayText(question.problemContent)}</Text>
       <View style={styles.pictures}>
         {questionPictures(question).map((uri, index) => (
           <TouchableOpacity key={`${uri}-${index}`} onPress={() => onPressPicture(index)} testID={`question-picture-${index}`}>

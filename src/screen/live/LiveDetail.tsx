@@ -24,10 +24,7 @@ import {LiveDetailContent} from '../crossCourse/LiveDetailContent';
 import {coverStateText, stateBadgeText} from './liveDetailTexts';
 import {useOpeningCountdown} from './useOpeningCountdown';
 import {palette} from '../../util/palette';
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+import {displayText} from '../../util/displayText';
 
 function popScreen(): void {
   NavigationService.pop();
@@ -84,7 +81,7 @@ export function LiveDetail(): React.JSX.Element {
 
   return (
     <View style={styles.screen}>
-      <HeaderWithBackIcon title={textOf(shown.liveCourseName)} onClickClose={popScreen} />
+      <HeaderWithBackIcon title={displayText(shown.liveCourseName)} onClickClose={popScreen} />
       <ScrollView style={styles.body}>
         <View style={styles.cover} testID="liveDetail.cover">
           {liveCover === undefined ? null : (
@@ -114,12 +111,12 @@ export function LiveDetail(): React.JSX.Element {
           </View>
         </View>
         <View style={styles.info}>
-          <Text style={styles.infoLine}>{`主讲老师 : ${textOf(shown.mainLecturer)}`}</Text>
+          <Text style={styles.infoLine}>{`主讲老师 : ${displayText(shown.mainLecturer)}`}</Text>
           {normal ? null : (
             <>
-              <Text style={styles.infoLine}>{`开讲时间 : ${textOf(shown.openingTime)}`}</Text>
+              <Text style={styles.infoLine}>{`开讲时间 : ${displayText(shown.openingTime)}`}</Text>
               <Text style={styles.infoLine}>
-                {`${liveStateOf(shown) === LiveState.FINISHED ? '直播时长 : ' : '预计时长 : '}${textOf(shown.duration)}分钟`}
+                {`${liveStateOf(shown) === LiveState.FINISHED ? '直播时长 : ' : '预计时长 : '}${displayText(shown.duration)}分钟`}
               </Text>
               {badge === undefined ? null : (
                 <Text style={styles.badge} testID="liveDetail.badge">
@@ -133,7 +130,7 @@ export function LiveDetail(): React.JSX.Element {
         <View style={styles.intro}>
           <Text style={styles.introTitle}>课堂简介 : </Text>
           <ExpandableTextView
-            text={textOf(shown.liveIntroduction)}
+            text={displayText(shown.liveIntroduction)}
             lines={2}
             style={styles.introText}
             testID="liveDetail.intro"

@@ -11,6 +11,7 @@ import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUti
 import {showToast} from '../../util/toast';
 import {installUpgradePackage, type UpgradeOutcome, type UpgradePageParams} from './upgradeInstall';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 /** What the user is told when the package does not reach the installer. */
 export const UPGRADE_FAILURE_TEXT: Readonly<Record<Exclude<UpgradeOutcome, 'installing'>, string>> = {
@@ -20,18 +21,14 @@ export const UPGRADE_FAILURE_TEXT: Readonly<Record<Exclude<UpgradeOutcome, 'inst
   digestMismatch: '安装包校验失败，请重新下载',
 };
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** The parameter as far as it can be used; a screen opened from anywhere takes nothing on trust. */
 export function readUpgradeParams(raw: unknown): UpgradePageParams {
   const record = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
   const size = typeof record.fileSize === 'string' ? Number(record.fileSize) : record.fileSize;
   return {
-    apkUrl: textOf(record.apkUrl),
-    versionName: textOf(record.versionName),
-    newFeature: textOf(record.newFeature),
+    apkUrl: displayText(record.apkUrl),
+    versionName: displayText(record.versionName),
+    newFeature: displayText(record.newFeature),
     fileSize: typeof size === 'number' && Number.isFinite(size) ? size : -1,
     apkMd5: typeof record.apkMd5 === 'string' ? record.apkMd5 : undefined,
     isForce: record.isForce === true,

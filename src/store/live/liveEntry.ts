@@ -3,6 +3,7 @@ import {isAndroid} from '../../native/platform';
 import {transDataToTimeStamp} from '../../util/dateUtils';
 import {runBusyUntilHandOff} from '../../util/busy';
 import {checkAndroidAudioRecordPermission, checkCameraPermissionInAllPlatform} from '../../util/permissions';
+import {failureText} from '../../util/failureText';
 import {showToast} from '../../util/toast';
 import {liveStoreObject, type LiveRecord} from '../LiveStore';
 import {userStoreObject} from '../UserStore';
@@ -13,11 +14,10 @@ import type {TRTCInitialInfo} from './entryRequests';
 /** How long the overlay stays over the app while the native screen opens. */
 export const NATIVE_HAND_OFF_MS = 300;
 
+// A refusal that carries nothing (a missing permission) was told already by its own road.
 function toastText(failure: unknown): void {
-  if (typeof failure === 'string' && failure !== '') {
-    showToast(failure, 1000);
-  } else if (failure instanceof Error && failure.message !== '') {
-    showToast(failure.message, 1000);
+  if (failure !== undefined && failure !== null && failure !== '') {
+    showToast(failureText(failure), 1000);
   }
 }
 

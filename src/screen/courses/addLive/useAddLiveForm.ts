@@ -28,6 +28,7 @@ import {
   type LockedRow,
 } from './addLiveRules';
 import type {AuditionChoice} from './AuditionPickerModal';
+import {displayText} from '../../../util/displayText';
 
 export type AddLiveSheet =
   'kind' | 'chapter' | 'picture' | 'startTime' | 'duration' | 'publishWay' | 'audition';
@@ -54,10 +55,6 @@ export interface AddLiveStores extends ClassFormStores {
   >;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * The add-class form's state and actions: a new class without parameters, or the loaded class
  * to edit or post again. The loaded class goes into the chapter and material stores once, when
@@ -68,10 +65,10 @@ export function useAddLiveForm(params: AddLiveParams | undefined, stores: AddLiv
   const info = params?.info;
   const state = params?.state;
   const [picked, setPicked] = useState<PickedMedia>();
-  const [coverUrl, setCoverUrl] = useState(() => textOf(info?.liveCoverUrl));
+  const [coverUrl, setCoverUrl] = useState(() => displayText(info?.liveCoverUrl));
   const [coverRatio, setCoverRatio] = useState<number>();
-  const [title, setTitle] = useState(() => textOf(info?.liveCourseName));
-  const [introduction, setIntroduction] = useState(() => textOf(info?.liveIntroduction));
+  const [title, setTitle] = useState(() => displayText(info?.liveCourseName));
+  const [introduction, setIntroduction] = useState(() => displayText(info?.liveIntroduction));
   const [kind, setKind] = useState(() => (info ? kindOf(info) : CourseType.NORMAL));
   const [ownCourseware, setOwnCourseware] = useState<SelectedResourceItem | undefined>(() => {
     const first = info?.presentationList?.[0];
