@@ -6,7 +6,9 @@ import {
   initializeConfigInformation,
   isFirstLaunch,
   LocalSettingsKeys,
+  updateConfigField,
   updateConfigInformation,
+  updateConfigSwitch,
 } from './localSettings';
 
 const EXTERNAL = fileSystem.externalFilesDirectory;
@@ -45,6 +47,20 @@ describe('local settings', () => {
     await expect(getConfigInformation()).resolves.toEqual({
       storePath: EXTERNAL,
       canMobileDownload: false,
+      canMobileUpload: true,
+    });
+  });
+
+  it('keeps every field written at once: a new directory and both switches', async () => {
+    await initializeConfigInformation();
+    await Promise.all([
+      updateConfigField('storePath', '/sdcard/Courses'),
+      updateConfigSwitch('canMobileDownload', true),
+      updateConfigSwitch('canMobileUpload', true),
+    ]);
+    await expect(getConfigInformation()).resolves.toEqual({
+      storePath: '/sdcard/Courses',
+      canMobileDownload: true,
       canMobileUpload: true,
     });
   });

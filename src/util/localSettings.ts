@@ -90,11 +90,15 @@ export type ConfigSwitchField = 'canMobileDownload' | 'canMobileUpload';
 const fieldWrites = new KeyedStorageQueue();
 
 /**
- * Changes one switch of the stored record and leaves its other fields as stored. With no
- * record, or one that cannot be read, the other fields take their defaults, so a switch can
- * never store a directory it was not given. Resolves with the record as written.
+ * Changes one field of the stored record and leaves its other fields as stored, in turn with
+ * every other field write. With no record, or one that cannot be read, the other fields take
+ * their defaults, so a switch can never store a directory it was not given. Resolves with the
+ * record as written.
  */
-export async function updateConfigSwitch(field: ConfigSwitchField, value: boolean): Promise<ConfigInformation> {
+export async function updateConfigField<Field extends keyof ConfigInformation>(
+  field: Field,
+  value: ConfigInformation[Field],
+): Promise<ConfigInformation> {
   let written: ConfigInformation = defaultConfigInformation();
   await fieldWrites.run(LocalSettingsKeys.CONFIG_INFORMATION, {
     kind: 'update',
@@ -113,6 +117,11 @@ export async function updateConfigSwitch(field: ConfigSwitchField, value: boolea
     },
   });
   return written;
+}
+
+/** Changes one switch of the stored record (see `updateConfigField`). */
+export function updateConfigSwitch(field: ConfigSwitchField, value: boolean): Promise<ConfigInformation> {
+  return updateConfigField(field, value);
 }
 
 /**

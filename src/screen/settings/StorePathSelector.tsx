@@ -8,7 +8,7 @@ import {NoResourcePage} from '../../component/NoResourcePage';
 import {MaterialDesignIcons} from '../../component/StandardIcon';
 import {fileSystem} from '../../native/fileSystem';
 import type {DirectoryEntry} from '../../native/fileSystemTypes';
-import {getConfigInformation, updateConfigInformation} from '../../util/localSettings';
+import {getConfigInformation, updateConfigField} from '../../util/localSettings';
 import {logger} from '../../util/logger';
 import {NavigationService} from '../../util/NavigationService';
 import {checkDownloadPermission} from '../../util/permissions';
@@ -68,8 +68,9 @@ export function StorePathSelector(): React.JSX.Element {
   }, []);
 
   const save = () => {
+    // Settings that cannot be read are not taken over: the user learns the save failed.
     getConfigInformation()
-      .then(config => updateConfigInformation({...config, storePath: currentPath}))
+      .then(() => updateConfigField('storePath', currentPath))
       .then(
         () => {
           showToast('保存成功', 1000);
@@ -139,5 +140,10 @@ const styles = StyleSheet.create({
     minHeight: getRealHeight(110),
     paddingHorizontal: getRealWidth(30),
   },
-  folderName: {flex: 1, marginLeft: getRealWidth(24), fontSize: getRealFontsize(28), color: palette.textPrimary},
+  folderName: {
+    flex: 1,
+    marginLeft: getRealWidth(24),
+    fontSize: getRealFontsize(28),
+    color: palette.textPrimary,
+  },
 });

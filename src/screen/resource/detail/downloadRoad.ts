@@ -1,5 +1,5 @@
 import type {ResourceDetailRecord} from '../../../store/resourceTypes';
-import {getConfigInformation, updateConfigInformation} from '../../../util/localSettings';
+import {getConfigInformation, updateConfigSwitch} from '../../../util/localSettings';
 import {logger} from '../../../util/logger';
 import {checkDownloadPermission} from '../../../util/permissions';
 import {showToast} from '../../../util/toast';
@@ -45,12 +45,8 @@ export async function pressDownload(
 /** "继续" in the mobile-network prompt: the switch goes on for good, then the download starts. */
 export async function continueOnMobileNetwork(detail: ResourceDetailRecord, stores: Stores): Promise<void> {
   try {
-    const config = await getConfigInformation();
-    await updateConfigInformation({
-      storePath: config.storePath,
-      canMobileDownload: true,
-      canMobileUpload: config.canMobileUpload,
-    }).catch((error: unknown) => {
+    await getConfigInformation();
+    await updateConfigSwitch('canMobileDownload', true).catch((error: unknown) => {
       // The user agreed to this download; only the next one may ask again.
       logger.warn('mobile-download switch not saved', error);
     });
