@@ -78,3 +78,24 @@ test('a shop introduction sent as a number is drawn as its digits', async () => 
   await shot('number-introduction');
   assert.deepEqual(harness.pageErrors, []);
 });
+
+test('a screen whose code did not arrive shows the failure page, and its retry fetches the code again', async () => {
+  const {page} = harness;
+  const chunk = /\/assets\/AboutUs-[^/]+\.js$/;
+  let refused = 0;
+  await page.route(chunk, route => {
+    refused++;
+    return route.abort('internetdisconnected');
+  });
+  await harness.hook('reset', 'BottomTabs');
+  await harness.hook('push', 'AboutUs');
+  const failure = page.getByTestId('failurePage');
+  await failure.waitFor();
+  assert.ok(refused >= 1);
+
+  await page.unroute(chunk);
+  await failure.getByTestId('failurePage.retry').click();
+  await page.getByText('检测更新').waitFor();
+  assert.equal(await failure.count(), 0);
+  assert.deepEqual(harness.pageErrors, []);
+});
