@@ -106,6 +106,33 @@ test('the start-time wheels come to rest on an entry, and the entry between the 
       return scroller ? {top: scroller.scrollTop, row: scroller.clientHeight / 5} : undefined;
     });
   await page.waitForFunction(() => document.querySelector('[data-testid="hourWheel"] [data-wheel-snap]') !== null);
+  // Opened, every wheel rests on the entry of the time of opening, and has chosen it.
+  const resting = () =>
+    page.evaluate(() => {
+      const now = new Date();
+      const expected: Record<string, number> = {
+        yearWheel: 1,
+        monthWheel: now.getMonth(),
+        dayWheel: now.getDate() - 1,
+        hourWheel: now.getHours(),
+        minuteWheel: now.getMinutes(),
+      };
+      return Object.entries(expected).map(([id, entry]) => {
+        const root = document.querySelector(`[data-testid="${id}"]`);
+        const scroller = root?.querySelector<HTMLElement>('[data-wheel-snap]');
+        const entries = [...(root?.querySelectorAll('[aria-selected]') ?? [])];
+        const chosen = entries.findIndex(item => item.getAttribute('aria-selected') === 'true');
+        const rests = scroller ? Math.round(scroller.scrollTop / (scroller.clientHeight / 5)) : -1;
+        return {id, entry, rests, chosen};
+      });
+    });
+  // Long enough for a wheel's own scroll-end handling to have run.
+  await page.waitForTimeout(1500);
+  for (const wheel of await resting()) {
+    // The minute may have turned since the sheet opened.
+    const near = wheel.id === 'minuteWheel' ? 1 : 0;
+    assert.ok(Math.abs(wheel.chosen - wheel.entry) <= near && wheel.rests === wheel.chosen, `${JSON.stringify(wheel)}`);
+  }
   const start = await offset();
   assert.ok(start);
   const startHour = Math.round(start.top / start.row);

@@ -5,9 +5,10 @@ const SNAP_ATTRIBUTE = 'data-wheel-snap';
 // A browser scroll view ignores the list's snap offsets, so the page's own scroll snapping does
 // the work: the wheel's scroller snaps on the y axis and every row of its content centres.
 // The rows are exactly one entry high and the content is padded by half the wheel, so a
-// centred row is the one between the indicator lines.
+// centred row is the one between the indicator lines. The list's spacers (empty boxes standing
+// in for rows not drawn) must not be snap targets.
 const SNAP_RULES = `[${SNAP_ATTRIBUTE}] { scroll-snap-type: y mandatory; }
-[${SNAP_ATTRIBUTE}] > * > * { scroll-snap-align: center; }`;
+[${SNAP_ATTRIBUTE}] > * > :not(:empty) { scroll-snap-align: center; }`;
 
 let rulesAdded = false;
 
