@@ -1,4 +1,5 @@
 import type {StandIn} from '../index';
+import {NOT_CLASS_MEMBER_MSG} from '../lib/classMembers';
 import {bearerFor, readWrapper, startTestStandIn} from '../testSupport';
 
 let standIn: StandIn;
@@ -17,11 +18,15 @@ describe('in-class notes', () => {
     ['liveCourseId=L1001&current=1&size=2', ['N1001', 'N1002']],
     ['liveCourseId=L1001&current=2&size=2', ['N1003']],
     ['liveCourseId=L1002&current=1&size=10', []],
-    ['liveCourseId=__proto__&current=1&size=10', []],
   ])('%s gives %p', async (query, ids) => {
     const {body} = await notes(query);
     expect(body.code).toBe(0);
     expect((body.data as {records: {id: string}[]}).records.map(note => note.id)).toEqual(ids);
+  });
+
+  it.each(['L1006', 'L9999', '__proto__'])('keeps the notes of %s to its members', async id => {
+    const {body} = await notes(`liveCourseId=${id}&current=1&size=10`);
+    expect({code: body.code, msg: body.msg}).toEqual({code: 1, msg: NOT_CLASS_MEMBER_MSG});
   });
 
   it('asks for a signed-in user', async () => {
