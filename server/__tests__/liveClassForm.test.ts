@@ -73,4 +73,25 @@ describe('the class form endpoints', () => {
     expect((await call('GET', '/live/live/live_course/get/L1006', '10001')).body.data).toMatchObject({liveCourseName: '机械制图 第四讲'});
     expect((await call('GET', '/live/live/live_course/get/__proto__', '10001')).body.code).not.toBe(0);
   });
+
+  it("takes the teacher's own uploaded cover and leaves the cover as it was for anyone else's key", async () => {
+    const upload = async (userId: string): Promise<string> => {
+      const item = {fileName: 'cover.png', expire: 360, resLocalId: 'c', resName: 'cover', catalogCode: -1, slaveCatalogCode: -1};
+      const {body} = await call('POST', '/resource/sys-file/fetchResAuthUrls?obsDirType=4', userId, [item]);
+      const auth = (body.data as Record<string, {authUrl: string; obsKey: string}>).c!;
+      await fetch(auth.authUrl, {method: 'PUT', headers: {'Content-Type': 'image/png'}, body: new Uint8Array([0x89, 0x50, 0x4e, 0x47])});
+      return auth.obsKey;
+    };
+    const cover = async () => (await call('GET', '/live/live/live_course/get/L1006', '10001')).body.data as {liveCover: string};
+    const before = (await cover()).liveCover;
+    const edit = async (liveCover: string) =>
+      (await call('PUT', '/live/live/live_course/update/L1006', '10001', {...(await cover()), liveCover})).body.code;
+
+    expect(await edit(await upload('10002'))).toBe(0);
+    expect(await edit('live-cover/10001/made-up.png')).toBe(0);
+    expect((await cover()).liveCover).toBe(before);
+    const own = await upload('10001');
+    expect(await edit(own)).toBe(0);
+    expect((await cover()).liveCover).toBe(own);
+  });
 });
