@@ -3,20 +3,11 @@ import {LoadingController} from '../../util/LoadingController';
 import {NavigationService} from '../../util/NavigationService';
 import {showToast} from '../../util/toast';
 import {afterSignIn, type AfterSignInStores} from './afterSignIn';
+import {deferred} from '../../testing/deferred';
 
 jest.mock('../../util/toast', () => ({showToast: jest.fn()}));
 
 let events: string[];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return {promise, resolve, reject};
-}
 
 /** Stores whose calls land in `events`; the two requests answer when the test says so. */
 function fakeStores(userId: string | null = 'u-1') {
