@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import {test} from 'node:test';
 import {signedInHarness, standInControl} from './signIn.ts';
 
@@ -9,12 +8,6 @@ import {signedInHarness, standInControl} from './signIn.ts';
 const harness = signedInHarness();
 const MATERIAL = {resId: '20007', resName: '零件图识读实训指导书', publisher: '周建国'};
 const SUBMIT_PATH = '/exam/examination/addStudentPaper';
-
-async function shot(name: string): Promise<void> {
-  if (process.env.E2E_SHOTS) {
-    await harness.page.screenshot({path: path.join(process.env.E2E_SHOTS, `${name}.png`)});
-  }
-}
 
 async function openClass(): Promise<void> {
   const {page} = harness;
@@ -38,7 +31,7 @@ test('a class material opens as a document', async () => {
   await page.getByTestId(`classContent.material.${MATERIAL.resId}`).click();
   await page.getByTestId('resourceDetail').waitFor();
   await page.getByText(MATERIAL.resName).filter({visible: true}).first().waitFor();
-  await shot('class-content-material');
+  await harness.shot('class-content-material');
 });
 
 test('a questionnaire is answered and then only says it is done', async () => {
@@ -50,7 +43,7 @@ test('a questionnaire is answered and then only says it is done', async () => {
   await page.getByTestId('questionnaire.pager').evaluate(element => element.scrollBy({left: element.clientWidth}));
   await page.getByTestId('questionnaire.option.Q22.C').click();
   await page.getByTestId('questionnaire.option.Q22.A').click();
-  await shot('class-content-questionnaire');
+  await harness.shot('class-content-questionnaire');
   await page.getByTestId('questionnaire.submit').click();
   await page.getByTestId('toast').filter({hasText: '提交成功'}).waitFor();
   await page.getByTestId('classContent.pre').waitFor();

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import {test} from 'node:test';
 import {signedInHarness, signInWithPassword, standInControl} from './signIn.ts';
 
@@ -11,13 +10,6 @@ const harness = signedInHarness();
 const CLASS_RECORD = {id: 'L1001', resList: [{resId: 'R2001', resName: '数控车床操作规程', publisher: '周建国'}]};
 const SUBMIT_PATH = '/exam/examination/addStudentPaper';
 const COUNTDOWN = /^倒计时(\d\d):(\d\d)$/;
-
-/** With E2E_SHOTS set to a directory, keeps a picture of the screen there. */
-async function shot(name: string): Promise<void> {
-  if (process.env.E2E_SHOTS) {
-    await harness.page.screenshot({path: path.join(process.env.E2E_SHOTS, `${name}.png`)});
-  }
-}
 
 async function openClass(): Promise<void> {
   const {page} = harness;
@@ -89,7 +81,7 @@ test('a test answered by tapping option rows and typing survives a reload, is ha
   await page.getByTestId('option.Q62.C').getByText('铝').click();
   await toPage(3);
   await page.getByPlaceholder('请输入答案').fill('先断开电源再施救');
-  await shot('class-test-answering');
+  await harness.shot('class-test-answering');
   const before = await secondsShown();
   assert.ok(before > 0 && before <= 1200, `the countdown shows ${before} s`);
 
@@ -122,7 +114,7 @@ test('a test answered by tapping option rows and typing survives a reload, is ha
   await page.getByTestId('paper-review.bubble.Q62').click();
   const q62 = page.getByTestId('paper-review.page.Q62');
   await q62.getByText('(10分)').waitFor();
-  await shot('class-test-review');
+  await harness.shot('class-test-review');
   assert.equal(await page.getByTestId('paper-review.rightAnswer.Q62').textContent(), 'A C');
   const q61 = page.getByTestId('paper-review.page.Q61');
   assert.equal(await q61.getByText('(5分)').count(), 1);

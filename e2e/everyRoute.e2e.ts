@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import {test} from 'node:test';
 import type {Harness} from './harness.ts';
 import {signedInHarness} from './signIn.ts';
@@ -168,10 +167,7 @@ for (const size of [
       await openRoute(route);
       await page.waitForFunction(title => document.title === title, route.title, {timeout: 5000}).catch(() => undefined);
       const measure = (await page.evaluate(MEASURE)) as Measure;
-      if (process.env.E2E_SHOTS) {
-        // To look at what each route shows: E2E_SHOTS=<folder>.
-        await page.screenshot({path: path.join(process.env.E2E_SHOTS, `${route.name.replace('/', '-')}-${size.width}.png`)});
-      }
+      await harness.shot(`${route.name.replace('/', '-')}-${size.width}`);
       visited.push(route.name);
       const fault = (what: string) => faults.push(`${route.name}: ${what}`);
       if (measure.title !== route.title) fault(`title "${measure.title}"`);

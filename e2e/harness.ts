@@ -15,6 +15,8 @@ export interface Harness {
   pageErrors: string[];
   /** Calls one of the app's browser-test hooks (web/testHooks.ts) inside the page. */
   hook(name: string, ...args: unknown[]): Promise<unknown>;
+  /** A picture of the page for a person to look at, kept as <name>.png when E2E_SHOTS names a folder. */
+  shot(name: string): Promise<void>;
   /** Closes the browser and opens it again on the same profile (its storage kept); `page` is the new one's. */
   restartBrowser(): Promise<void>;
   close(): Promise<void>;
@@ -68,6 +70,11 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
         },
         [name, args] as const,
       );
+    },
+    async shot(name) {
+      if (process.env.E2E_SHOTS) {
+        await page.screenshot({path: path.join(process.env.E2E_SHOTS, `${name}.png`)});
+      }
     },
     async restartBrowser() {
       await context.close();

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import {after, afterEach, before, test} from 'node:test';
 import {startHarness, type Harness} from './harness.ts';
 import {acceptPrivacyContract, signInWithPassword, standInControl} from './signIn.ts';
@@ -21,12 +20,6 @@ afterEach(() => {
   assert.deepEqual(harness.pageErrors, []);
 });
 after(() => harness.close());
-
-async function shot(name: string): Promise<void> {
-  if (process.env.E2E_SHOTS) {
-    await harness.page.screenshot({path: path.join(process.env.E2E_SHOTS, `${name}.png`)});
-  }
-}
 
 /** The shop tab, reloaded as each showing reloads it. */
 async function openShop(): Promise<void> {
@@ -58,7 +51,7 @@ async function payOnline(courseId: string, way: 'wechat' | 'alipay'): Promise<vo
   if (way === 'alipay') {
     await page.getByTestId('payModal.way.2').click();
   }
-  await shot(`shop-pay-${courseId}`);
+  await harness.shot(`shop-pay-${courseId}`);
   await page.getByTestId('payModal.pay').click();
 }
 
@@ -85,7 +78,7 @@ test('an offline order shows the bank transfer, and "已支付" leads to the pay
   await page.getByText('订单支付').waitFor();
   await page.getByText('银行账户 ： ').waitFor();
   await page.getByText('订单编号 ： ').waitFor();
-  await shot('shop-offline-order');
+  await harness.shot('shop-offline-order');
   await page.getByTestId('order.paid').click();
   await toast('支付信息提交成功');
   await actionReads('S5004', '支付确认中');
@@ -112,7 +105,7 @@ test('an Alipay payment still being processed is told as being confirmed, and th
   assert.equal(await page.getByTestId('toast').filter({hasText: '支付失败'}).count(), 0);
   // Not offered a second payment: the course waits for the confirmation.
   await actionReads('S5006', '支付确认中');
-  await shot('shop-being-confirmed');
+  await harness.shot('shop-being-confirmed');
   await harness.hook('setPayStandIn');
 
   await standInControl(harness, 'POST', '/shop/confirm', {userId: STUDENT_ID, courseId: 'S5006'});
