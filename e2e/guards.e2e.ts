@@ -4,8 +4,8 @@ import {after, afterEach, before, test} from 'node:test';
 import {startHarness, type Harness} from './harness.ts';
 import {acceptPrivacyContract, signInWithPassword, standInControl} from './signIn.ts';
 
-// One bad field in an answer: the screen that meets it shows the failure page or draws the
-// value as text, and the rest of the app stays usable.
+// One bad field in an answer: the screen that meets it shows the failure page, or draws the
+// value as text or as nothing, and the rest of the app stays usable.
 
 let harness: Harness;
 
@@ -30,9 +30,10 @@ after(async () => {
 });
 
 const SHOP_LIST = '/shop/shop/page/shop_course';
+const SHOP_MAJORS = '/manager/client/professional/shop_course_profession_list';
 
 /** The shop's list answer with one course whose name is a record instead of a text. */
-const brokenShopPage = {
+const recordNamedShopPage = {
   records: [{courseId: 'S9001', courseName: {zh: '数控车床'}, poster: '', price: 0, status: '0', registrationStatus: '0'}],
   total: 1,
   size: 10,
@@ -42,8 +43,10 @@ const brokenShopPage = {
 
 test('a tab that cannot draw its answer shows the failure page; the other tabs work and a retry draws it', async () => {
   const {page} = harness;
-  await standInControl(harness, 'POST', '/faults', {path: SHOP_LIST, kind: 'status', status: 200, code: 0, data: brokenShopPage});
+  // The shop's majors with nothing where a major belongs: the drawer cannot draw that entry.
+  await standInControl(harness, 'POST', '/faults', {path: SHOP_MAJORS, kind: 'status', status: 200, code: 0, data: [null]});
   await page.getByTestId('tab-courseShop').click();
+  await page.getByTestId('shop.majorFilter').click();
   const failure = page.getByTestId('failurePage');
   await failure.waitFor();
   await page.getByText('正在加载...').waitFor({state: 'hidden'});
@@ -57,9 +60,29 @@ test('a tab that cannot draw its answer shows the failure page; the other tabs w
   await standInControl(harness, 'DELETE', '/faults');
   await page.getByTestId('tab-courseShop').click();
   await failure.getByTestId('failurePage.retry').click();
-  await page.getByTestId('shop.majorFilter').waitFor();
+  await page.getByTestId('shop.majorFilter').click();
+  await page.getByTestId('major.all').waitFor();
   assert.equal(await failure.count(), 0);
+  await page.getByTestId('majorDrawer.dim').click();
+  await page.getByTestId('majorDrawer.list').waitFor({state: 'hidden'});
   assert.deepEqual(harness.pageErrors, []);
+});
+
+test('a list row whose name is a record shows its card without a name', async () => {
+  const {page} = harness;
+  await page.getByTestId('tab-me').click();
+  await standInControl(harness, 'POST', '/faults', {path: SHOP_LIST, kind: 'status', status: 200, code: 0, data: recordNamedShopPage});
+  await page.getByTestId('tab-courseShop').click();
+  const card = page.getByTestId('shopCard.S9001');
+  await card.waitFor();
+  await page.getByText('正在加载...').waitFor({state: 'hidden'});
+  await shot('record-name');
+  assert.equal(await card.getByText('免费', {exact: true}).count(), 1);
+  assert.doesNotMatch(await card.innerText(), /数控车床|object/);
+  assert.equal(await page.getByTestId('failurePage').count(), 0);
+  assert.deepEqual(harness.pageErrors, []);
+  // Away from the shop, so that it loads its real list when it is next shown.
+  await page.getByTestId('tab-me').click();
 });
 
 test('a shop introduction sent as a number is drawn as its digits', async () => {

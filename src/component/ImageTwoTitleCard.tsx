@@ -2,6 +2,7 @@ import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle} from 'react-native';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../util/screenUtil';
 import {palette} from '../util/palette';
+import {displayText} from '../util/displayText';
 
 export interface ImageTwoTitleCardProps {
   imageUrl?: string | null;
@@ -19,10 +20,10 @@ export function ImageTwoTitleCard({imageUrl, bigTitle, title, onPress, container
       <Image source={imageUrl ? {uri: imageUrl} : undefined} style={styles.cover} resizeMode="cover" />
       <View style={styles.texts}>
         <Text style={styles.bigTitle} numberOfLines={1}>
-          {(bigTitle ?? '').trim()}
+          {displayText(bigTitle).trim()}
         </Text>
         <Text style={styles.title} numberOfLines={1}>
-          {(title ?? '').trim()}
+          {displayText(title).trim()}
         </Text>
       </View>
     </TouchableOpacity>

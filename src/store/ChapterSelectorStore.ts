@@ -1,5 +1,6 @@
 import {makeAutoObservable, observableRef} from 'mobx';
 import {isChapter, type CatalogNode, type CourseFilterItem} from './courses/types';
+import {displayText} from '../util/displayText';
 
 export {isChapter} from './courses/types';
 export type {CourseFilterItem} from './courses/types';
@@ -175,7 +176,7 @@ export class ChapterSelectorStore {
     }
     if (isChapter(choice)) {
       return {
-        chapter: text(choice.catalogName),
+        chapter: displayText(choice.catalogName),
         courseId: text(choice.courseCode),
         courseType: choice.courseType,
         catalogId: choice.id as string | number | undefined,
@@ -183,7 +184,7 @@ export class ChapterSelectorStore {
       };
     }
     return {
-      chapter: text(choice.courseName),
+      chapter: displayText(choice.courseName),
       courseId: text(choice.courseId),
       // The all-courses row has no side of its own.
       courseType: 'courseType' in choice ? choice.courseType : undefined,
@@ -219,7 +220,7 @@ export class ChapterSelectorStore {
     }
     if (isChapter(choice)) {
       return {
-        chapter: text(choice.catalogName),
+        chapter: displayText(choice.catalogName),
         relatedCourseId: text(choice.courseCode) as unknown,
         relatedCatalogId: choice.id as unknown,
         relatedCatalogMasterId: choice.masterId as unknown,
@@ -227,7 +228,7 @@ export class ChapterSelectorStore {
       };
     }
     return {
-      chapter: text(choice.courseName),
+      chapter: displayText(choice.courseName),
       relatedCourseId: choice.courseId as unknown,
       relatedCatalogId: '' as unknown,
       relatedCatalogMasterId: '' as unknown,
@@ -249,7 +250,7 @@ export class ChapterSelectorStore {
         standardCatalogId: choice.masterId,
         extraId: choice.courseCode,
         problemType: 'menu',
-        name: text(choice.catalogName),
+        name: displayText(choice.catalogName),
         isChapter: true,
       };
     }
@@ -258,7 +259,7 @@ export class ChapterSelectorStore {
       standardCatalogId: (choice as {masterId?: unknown}).masterId,
       extraId: undefined,
       problemType: 'course',
-      name: text(choice.courseName),
+      name: displayText(choice.courseName),
       isChapter: false,
     };
   }

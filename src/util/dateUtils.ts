@@ -1,3 +1,5 @@
+import {displayText} from './displayText';
+
 const FIELD_LETTERS = ['Y', 'M', 'd', 'H', 'm', 'S'] as const;
 
 function fieldOf(letter: (typeof FIELD_LETTERS)[number], date: Date): number {
@@ -80,8 +82,8 @@ export function transDataToTimeStamp(
 }
 
 /** The part of a date-and-time text before its first blank. */
-export function changeDateTimeToDate(text: string): string {
-  return text.split(' ')[0] ?? '';
+export function changeDateTimeToDate(text: unknown): string {
+  return displayText(text).split(' ')[0] ?? '';
 }
 
 /**

@@ -181,6 +181,7 @@ describe('dates and times', () => {
       new Date(2024, 11, 31, 0, 0).getTime(),
     );
     expect(changeDateTimeToDate('2024-03-05 09:30')).toBe('2024-03-05');
+    expect(changeDateTimeToDate({date: '2024-03-05'})).toBe('');
   });
 
   it.each<[Date, string]>([

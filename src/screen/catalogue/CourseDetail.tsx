@@ -8,6 +8,7 @@ import {CourseResourceFakeList} from './CourseResourceFakeList';
 import {DetailCommonHeader} from './DetailCommonHeader';
 import {heatText, HeatTopRightWidget} from './HeatTopRightWidget';
 import {ResourceTagSelector} from './ResourceTagSelector';
+import {displayText} from '../../util/displayText';
 
 /** The course a course detail shows: `id` is the course's code. */
 export interface CourseDetailRouteParams {
@@ -25,7 +26,7 @@ export function CourseDetail(): React.JSX.Element {
     <DetailCommonHeader title="课程详情" testID="courseDetail">
       <View style={catalogueStyles.card}>
         <Text style={catalogueStyles.cardName} numberOfLines={2} testID="courseDetail.name">
-          {params?.name ?? ''}
+          {displayText(params?.name)}
         </Text>
         <HeatTopRightWidget value={heatText(params?.heat)} />
       </View>

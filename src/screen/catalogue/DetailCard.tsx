@@ -4,6 +4,7 @@ import type {ResourceSummary} from '../../store/resourceTypes';
 import {omitStringByLength} from '../../util/textUtils';
 import {catalogueStyles} from './catalogueStyles';
 import {HorizontalResourcesList} from './HorizontalResourcesList';
+import {displayText} from '../../util/displayText';
 
 /** Titles of the school screen's cards are cut after this many characters. */
 const TITLE_LIMIT = 15;
@@ -29,7 +30,7 @@ export function DetailCard({
     <View style={catalogueStyles.card} testID={testID}>
       <View style={catalogueStyles.titleLine}>
         <Text style={catalogueStyles.lineTitle} numberOfLines={1} testID="detailCard.title">
-          {cutTitle ? omitStringByLength(title, TITLE_LIMIT) : title}
+          {cutTitle ? omitStringByLength(displayText(title), TITLE_LIMIT) : displayText(title)}
         </Text>
         <TouchableOpacity onPress={onClickMore} accessibilityRole="button" testID="detailCard.more">
           <Text style={catalogueStyles.more}>更多 &gt;</Text>

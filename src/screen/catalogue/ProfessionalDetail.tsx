@@ -12,6 +12,7 @@ import {DetailCommonHeader} from './DetailCommonHeader';
 import {heatText, HeatTopRightWidget} from './HeatTopRightWidget';
 import {inRandomOrder} from './randomOrder';
 import {useEntryStrips} from './useEntryStrips';
+import {displayText} from '../../util/displayText';
 
 export interface ProfessionalDetailRouteParams {
   code?: string | number;
@@ -74,7 +75,7 @@ export function ProfessionalDetail(): React.JSX.Element {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={catalogueStyles.card}>
           <Text style={catalogueStyles.cardName} numberOfLines={2} testID="professionalDetail.name">
-            {params?.name ?? ''}
+            {displayText(params?.name)}
           </Text>
           <HeatTopRightWidget value={heatText(params?.heat)} />
         </View>

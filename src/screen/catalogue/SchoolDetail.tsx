@@ -13,6 +13,7 @@ import {DetailCommonHeader} from './DetailCommonHeader';
 import {heatText, HeatTopRightWidget} from './HeatTopRightWidget';
 import {inRandomOrder} from './randomOrder';
 import {useEntryStrips} from './useEntryStrips';
+import {displayText} from '../../util/displayText';
 
 export interface SchoolDetailRouteParams {
   id?: string | number;
@@ -68,11 +69,11 @@ export function SchoolDetail(): React.JSX.Element {
           />
           <View style={styles.texts}>
             <Text style={catalogueStyles.cardName} numberOfLines={2} testID="schoolDetail.name">
-              {params?.schoolName ?? ''}
+              {displayText(params?.schoolName)}
             </Text>
             <Text style={styles.registers} testID="schoolDetail.registers">
               {' 注册教师 : '}
-              <Text style={styles.count}>{String(params?.registers ?? 0)}</Text>人
+              <Text style={styles.count}>{displayText(params?.registers ?? 0)}</Text>人
             </Text>
           </View>
           <HeatTopRightWidget value={heatText(params?.heat)} />

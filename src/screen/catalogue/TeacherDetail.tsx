@@ -17,6 +17,7 @@ import {TeacherCourseResources} from './TeacherCourseResources';
 import {TeacherIntroduceModal} from './TeacherIntroduceModal';
 import {courseTabsOf, type TeacherCourseTab} from './teacherTabs';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 export interface TeacherDetailRouteParams {
   tid?: string | number;
@@ -125,7 +126,7 @@ export function TeacherDetail(): React.JSX.Element {
           <View style={styles.texts}>
             <View style={styles.nameLine}>
               <Text style={styles.name} numberOfLines={1} testID="teacherDetail.name">
-                {params?.tname ?? ''}
+                {displayText(params?.tname)}
               </Text>
               <View style={styles.heat}>
                 <IconFont name="redu" size={getRealFontsize(22)} color={CatalogueColors.red} />
@@ -135,10 +136,10 @@ export function TeacherDetail(): React.JSX.Element {
               </View>
             </View>
             <Text style={styles.line} numberOfLines={1} testID="teacherDetail.school">
-              {teacher.schoolName ?? ''}
+              {displayText(teacher.schoolName)}
             </Text>
             <Text style={styles.line} numberOfLines={1} testID="teacherDetail.profile">
-              {expert.personalProfile ?? ''}
+              {displayText(expert.personalProfile)}
             </Text>
           </View>
           <View style={styles.actions}>
@@ -175,7 +176,7 @@ export function TeacherDetail(): React.JSX.Element {
       <TeacherIntroduceModal
         modalProps={{visible: introduceShown}}
         onUserCancel={closeIntroduce}
-        introduce={expert?.personalProfile ?? ''}
+        introduce={displayText(expert?.personalProfile)}
       />
     </DetailCommonHeader>
   );

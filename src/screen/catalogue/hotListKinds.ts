@@ -7,6 +7,7 @@ import {
   type HotTeacher,
 } from '../../store/HotStore';
 import type {RefreshSuccessfulCondition} from '../../component/refreshState';
+import {displayText} from '../../util/displayText';
 
 /** An entry of any of the four hot lists. */
 export type HotEntry = HotCourse | HotProfession | HotTeacher | HotSchool;
@@ -28,7 +29,7 @@ export const HOT_LIST_KINDS: Readonly<Record<HotType, HotListKind>> = {
   [HotType.HOT_COURSE]: {
     title: '热门课程',
     entries: store => store.hotCourses,
-    nameOf: entry => text((entry as HotCourse).name),
+    nameOf: entry => displayText((entry as HotCourse).name),
     keyOf: entry => text((entry as HotCourse).id),
     fetchPage: (store, current, size) => store.fetchHotCourse(current, size),
     detailOf: entry => {
@@ -39,7 +40,7 @@ export const HOT_LIST_KINDS: Readonly<Record<HotType, HotListKind>> = {
   [HotType.HOT_PROFESSIONAL]: {
     title: '热门专业',
     entries: store => store.hotProfessions,
-    nameOf: entry => text((entry as HotProfession).name),
+    nameOf: entry => displayText((entry as HotProfession).name),
     keyOf: entry => text((entry as HotProfession).code),
     fetchPage: (store, current, size) => store.fetchHotProfession(current, size),
     detailOf: entry => ['ProfessionalDetail', entry],
@@ -47,7 +48,7 @@ export const HOT_LIST_KINDS: Readonly<Record<HotType, HotListKind>> = {
   [HotType.HOT_TEACHER]: {
     title: '明星教师',
     entries: store => store.hotTeacher,
-    nameOf: entry => text((entry as HotTeacher).tname),
+    nameOf: entry => displayText((entry as HotTeacher).tname),
     keyOf: entry => text((entry as HotTeacher).tid),
     fetchPage: (store, current, size) => store.fetchHotTeacher(current, size),
     detailOf: entry => ['TeacherDetail', entry],
@@ -55,7 +56,7 @@ export const HOT_LIST_KINDS: Readonly<Record<HotType, HotListKind>> = {
   [HotType.HOT_SCHOOL]: {
     title: '热门学校',
     entries: store => store.hotSchool,
-    nameOf: entry => text((entry as HotSchool).schoolName),
+    nameOf: entry => displayText((entry as HotSchool).schoolName),
     keyOf: entry => text((entry as HotSchool).id),
     fetchPage: (store, current, size) => store.fetchHotSchool(current, size),
     detailOf: entry => ['SchoolDetail', entry],

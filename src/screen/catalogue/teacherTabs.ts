@@ -1,4 +1,5 @@
 import type {ExpertDetail} from '../../store/TeacherStore';
+import {displayText} from '../../util/displayText';
 
 /** One course tab of the teacher screen. */
 export interface TeacherCourseTab {
@@ -19,5 +20,5 @@ export function courseTabsOf(expert: ExpertDetail | undefined): TeacherCourseTab
         course.courseId !== undefined &&
         course.courseId !== null,
     )
-    .map(course => ({key: String(course.courseId), title: course.courseName ?? '', payType: course.payType}));
+    .map(course => ({key: String(course.courseId), title: displayText(course.courseName), payType: course.payType}));
 }

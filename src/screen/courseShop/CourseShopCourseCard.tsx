@@ -5,6 +5,7 @@ import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUti
 import {CourseShopItemActionButton} from './CourseShopItemActionButton';
 import {shopNumbersText, shopPriceText} from './shopTexts';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 export interface CourseShopCourseCardProps {
   info: CourseShopCourseData;
@@ -20,12 +21,12 @@ export function CourseShopCourseCard({info, onPress, onAlreadyPayed}: CourseShop
       <Image source={{uri: info.poster}} style={styles.poster} />
       {buyers ? (
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>{`${buyers}人已购课`}</Text>
+          <Text style={styles.badgeText}>{`${displayText(buyers)}人已购课`}</Text>
         </View>
       ) : null}
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={1}>
-          {info.courseName}
+          {displayText(info.courseName)}
         </Text>
         <Text style={styles.numbers}>{shopNumbersText(info.curriculaNum, info.childCatalogNum, '课节')}</Text>
         <View style={styles.bottom}>

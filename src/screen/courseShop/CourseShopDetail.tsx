@@ -17,6 +17,7 @@ import {CourseShopItemActionButton} from './CourseShopItemActionButton';
 import {ShopCatalogue} from './ShopCatalogue';
 import {shopNumbersText, shopPriceText} from './shopTexts';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 export interface CourseShopDetailParams {
   baseInfo: CourseShopCourseData;
@@ -66,7 +67,7 @@ export function CourseShopDetail(): React.JSX.Element {
   }
   const info = detail.courseInfoVo;
   const catalog = detail.catalog ?? [];
-  const titles = ['课程介绍', `目录·${catalog.length}`];
+  const titles = ['课程介绍', `目录·${displayText(catalog.length)}`];
   return (
     <View style={styles.screen}>
       <HeaderWithBackIcon title="课程详情" onClickClose={() => NavigationService.pop()} />
@@ -74,7 +75,7 @@ export function CourseShopDetail(): React.JSX.Element {
         <Image source={{uri: info.poster}} style={styles.poster} />
         <View style={styles.head}>
           <Text style={styles.name} numberOfLines={1}>
-            {info.courseName}
+            {displayText(info.courseName)}
           </Text>
           <Text style={styles.numbers}>{shopNumbersText(course.curriculaNum, course.childCatalogNum, '节课')}</Text>
           <Text style={styles.price}>{shopPriceText(info.price)}</Text>
@@ -89,7 +90,7 @@ export function CourseShopDetail(): React.JSX.Element {
               onPress={() => NavigationService.push('TeacherDetail', {tid: teacher.userId, tname: teacher.realName})}
               testID={`shopTeacher.${String(teacher.userId)}`}>
               <ImageWithErrorLoad source={{uri: teacher.avatar}} placeHolderSource={courseShopPictures.expertDefault} style={styles.avatar} />
-              <Text style={styles.teacherName}>{teacher.realName}</Text>
+              <Text style={styles.teacherName}>{displayText(teacher.realName)}</Text>
             </TouchableOpacity>
           ))}
         </ScrollView>

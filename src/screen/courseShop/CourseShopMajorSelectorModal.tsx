@@ -7,6 +7,7 @@ import {RefreshState} from '../../component/refreshState';
 import type {CourseShopMajor} from '../../store/CourseShopStore';
 import {getRealFontsize, getRealHeight, getRealWidth, STATUSBAR_PADDING_FOR_NEED} from '../../util/screenUtil';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 /** The drawer's leading entry, standing for every major. */
 export const ALL_MAJORS: CourseShopMajor = Object.freeze({proName: '全部', majorCover: '', num: 0});
@@ -50,7 +51,7 @@ export function CourseShopMajorSelectorModal({
                   style={styles.cover}
                 />
                 <Text numberOfLines={3} style={[styles.name, {color: item.proCode === selectedMajorCode ? palette.brand : palette.textPrimary}]}>
-                  {item.proName}
+                  {displayText(item.proName)}
                 </Text>
               </TouchableOpacity>
             )}

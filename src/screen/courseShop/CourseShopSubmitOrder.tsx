@@ -17,6 +17,7 @@ import {confirmOnlinePayment, payWithParameters} from './onlinePayment';
 import {yuanText} from './shopTexts';
 import {ALREADY_BOUGHT_TEXT} from './shopAction';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 export interface CourseShopSubmitOrderParams {
   courseData: CourseShopCourseData;
@@ -126,10 +127,10 @@ export const CourseShopSubmitOrder = observer(function CourseShopSubmitOrder(): 
       <View style={styles.body}>
         <Text style={styles.blockTitle}>基本资料</Text>
         <CustomDivider />
-        <Row label="课程名称" value={course.courseName} />
+        <Row label="课程名称" value={displayText(course.courseName)} />
         <Row label="课程价格" value={yuanText(price)} />
-        <Row label="学员姓名" value={user?.realName ?? ''} />
-        <Row label="手机号码" value={user?.phone ?? ''} />
+        <Row label="学员姓名" value={displayText(user?.realName)} />
+        <Row label="手机号码" value={displayText(user?.phone)} />
         {orderMode ? <Row label="订单编号" value={orderSn} /> : null}
         {orderMode ? (
           <>

@@ -6,6 +6,7 @@ import type {CourseShopCatalogEntry} from '../../store/CourseShopStore';
 import {doubleDigitNumber} from '../../util/textUtils';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 export interface ShopCatalogueProps {
   catalog: readonly CourseShopCatalogEntry[];
@@ -25,7 +26,7 @@ export function ShopCatalogue({catalog, childCatalogNum}: ShopCatalogueProps): R
     });
   return (
     <View style={styles.box}>
-      <Text style={styles.count}>{`共含${childCatalogNum}节课`}</Text>
+      <Text style={styles.count}>{`共含${displayText(childCatalogNum)}节课`}</Text>
       {catalog.map((chapter, index) => {
         const children = chapter.children ?? null;
         const open = children !== null && expanded.has(index);
@@ -37,7 +38,7 @@ export function ShopCatalogue({catalog, childCatalogNum}: ShopCatalogueProps): R
               disabled={children === null}
               onPress={() => toggle(index)}
               testID={`shopChapter.${index}`}>
-              <Text style={styles.chapterName}>{chapter.catalogName}</Text>
+              <Text style={styles.chapterName}>{displayText(chapter.catalogName)}</Text>
               {children === null ? null : (
                 <MaterialIcon name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={getRealFontsize(40)} color={palette.textHint} />
               )}
@@ -46,7 +47,7 @@ export function ShopCatalogue({catalog, childCatalogNum}: ShopCatalogueProps): R
               ? children.map((child, childIndex) => (
                   <View key={childIndex}>
                     {childIndex > 0 ? <CustomDivider /> : null}
-                    <Text style={styles.child}>{`${doubleDigitNumber(childIndex + 1)}   ${child.catalogName}`}</Text>
+                    <Text style={styles.child}>{`${doubleDigitNumber(childIndex + 1)}   ${displayText(child.catalogName)}`}</Text>
                   </View>
                 ))
               : null}

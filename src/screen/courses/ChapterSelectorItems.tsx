@@ -8,6 +8,7 @@ import type {CatalogNode} from '../../store/CoursesStore';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {chapterSelectorStrategy} from './chapterSelectorStrategy';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 const CHOSEN_COLOR = palette.brand;
 const TITLE_COLOR = palette.textSecondary;
@@ -66,7 +67,7 @@ export const ChapterSelectorRecursiveItem = observer(function ChapterSelectorRec
     <TouchableOpacity onPress={press} testID={`chapterRow-${id}`} accessibilityState={{selected: chosen, expanded: showDropDown ? expanded : undefined}}>
       <View style={[styles.row, {paddingLeft: getRealWidth(indent)}]}>
         <Text style={[styles.title, {color: chosen ? CHOSEN_COLOR : TITLE_COLOR}]} numberOfLines={1}>
-          {title}
+          {displayText(title)}
         </Text>
         {showDropDown ? <MaterialIcon name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={getRealFontsize(50)} color={palette.textHint} /> : null}
       </View>

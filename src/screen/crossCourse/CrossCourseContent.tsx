@@ -19,6 +19,7 @@ import {failureText} from '../../util/failureText';
 import {openQuestionnaireOrVote, openTestOrHomework} from './openClassContentItem';
 import {transferTestListItemStateToString} from './testListItemState';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 export interface CrossCourseContentProps {
   /** True before the class, false after it. */
@@ -100,7 +101,7 @@ export function CrossCourseContent({preCourse}: CrossCourseContentProps): React.
               <View style={styles.discussRow}>
                 <IconFont name="wenti" size={getRealFontsize(30)} color={palette.score} />
                 <Text style={styles.discussTitle} numberOfLines={1} ellipsizeMode="tail">
-                  {topic.title ?? ''}
+                  {displayText(topic.title)}
                 </Text>
                 <IconFont name="gengduo" size={getRealFontsize(26)} color={palette.textHint} />
               </View>
@@ -183,7 +184,7 @@ function PaperSection({icon, title, items, showState = false, onOpen}: PaperSect
           <TouchableOpacity style={styles.paperRow} onPress={() => onOpen(item)} testID={`classContent.paper.${String(item.id)}`}>
             <View style={styles.paperTitleLine}>
               <Text style={styles.paperTitle} numberOfLines={1}>
-                {item.title}
+                {displayText(item.title)}
               </Text>
               <IconFont name="bi" size={getRealFontsize(28)} color={palette.brand} />
             </View>

@@ -17,6 +17,7 @@ import {ScoreRing, scoreSharePercent} from './scoreRing';
 import {scoreBandRows, scoreChartScript} from './scoreChart';
 import {TestPaperAnalyzeScoreOptionModal} from './TestPaperAnalyzeScoreOptionModal';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 export interface CrossCourseTestPaperAnalyzeParams {
   paperAnalyzeResult: PaperAnalyzeResult;
@@ -76,7 +77,7 @@ export function CrossCourseTestPaperAnalyze(): React.JSX.Element {
         <View style={styles.banner} />
         <View style={styles.headerLayer}>
           <HeaderWithBackIcon
-            title={`${result.createUserName ?? ''}专属成绩分析报告`}
+            title={`${displayText(result.createUserName)}专属成绩分析报告`}
             onClickClose={goBack}
             titleStyle={styles.headerTitle}
             iconStyle={styles.headerIcon}
@@ -84,25 +85,25 @@ export function CrossCourseTestPaperAnalyze(): React.JSX.Element {
         </View>
         <View style={styles.card}>
           <Text style={styles.paperName} testID="paper-analyze.name">
-            {result.paperName}
+            {displayText(result.paperName)}
           </Text>
           <ScoreRing percent={scoreSharePercent(result.userScore, result.paperScore)}>
             <Text style={styles.userScore} testID="paper-analyze.userScore">
-              {String(result.userScore)}
+              {displayText(result.userScore)}
             </Text>
             <View style={styles.ringDivider} />
-            <Text style={styles.ringText}>{`总分${String(result.paperScore)}分`}</Text>
+            <Text style={styles.ringText}>{`总分${displayText(result.paperScore)}分`}</Text>
             <Text style={styles.ringText}>得分</Text>
           </ScoreRing>
           <View style={styles.halves}>
             <View style={styles.half}>
-              <Text style={styles.halfValue} testID="paper-analyze.objective">{`${String(result.objectiveQuestionScore)}分`}</Text>
+              <Text style={styles.halfValue} testID="paper-analyze.objective">{`${displayText(result.objectiveQuestionScore)}分`}</Text>
               <Text style={styles.halfLabel}>客观题</Text>
             </View>
             <View style={styles.halfLine} />
             <View style={styles.half}>
               <Text style={[styles.halfValue, !marked && styles.pending]} testID="paper-analyze.subjective">
-                {marked ? `${String(result.subjectiveQuestionScore)}分` : '待批阅'}
+                {marked ? `${displayText(result.subjectiveQuestionScore)}分` : '待批阅'}
               </Text>
               <Text style={styles.halfLabel}>主观题</Text>
             </View>

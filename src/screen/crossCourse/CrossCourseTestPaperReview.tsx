@@ -26,6 +26,7 @@ import {QuestionPager, type QuestionPagerHandle} from './QuestionPager';
 import {isAwaitingMarks, optionLook, reviewPages, rightAnswerText} from './reviewMarks';
 import {TestPaperInformationView} from './TestPaperInformationView';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 export interface CrossCourseTestPaperReviewParams {
   data: TestPaperReview;
@@ -92,7 +93,7 @@ export function CrossCourseTestPaperReview(): React.JSX.Element {
   return (
     <ColoredContainerView needAutoPadding testID="paper-review">
       <HeaderWithBackIcon
-        title={omitStringByLength(review.paperName ?? '', 10)}
+        title={omitStringByLength(displayText(review.paperName), 10)}
         onClickClose={goBack}
         rightView={<IconFont name="caidan" size={getRealFontsize(40)} color={palette.textHint} onPress={() => setInfoShown(true)} testID="paper-review.menu" />}
       />
@@ -101,12 +102,12 @@ export function CrossCourseTestPaperReview(): React.JSX.Element {
           <ScrollView contentContainerStyle={styles.sheet}>
             <Text style={styles.groupTitle}>客观题</Text>
             <View style={styles.summary}>
-              <Text style={styles.summaryText}>{`总分：${String(review.objectiveScore)}分`}</Text>
+              <Text style={styles.summaryText}>{`总分：${displayText(review.objectiveScore)}分`}</Text>
               <Text style={styles.summaryText}>
                 正确：<Text style={{color: GREEN}}>{String(correct)}</Text>
               </Text>
               <Text style={styles.summaryText}>
-                得分：<Text style={{color: ORANGE}}>{`${String(review.objectiveQuestionScore)}分`}</Text>
+                得分：<Text style={{color: ORANGE}}>{`${displayText(review.objectiveQuestionScore)}分`}</Text>
               </Text>
               <Text style={styles.summaryText}>
                 错误：<Text style={{color: RED}} testID="paper-review.wrongCount">{String(objectiveCount - correct)}</Text>
@@ -115,11 +116,11 @@ export function CrossCourseTestPaperReview(): React.JSX.Element {
             <Bubbles answers={objective} onPress={openPage} />
             <Text style={styles.groupTitle}>主观题</Text>
             <View style={styles.summary}>
-              <Text style={styles.summaryText}>{`总分：${String(review.subjectiveScore)}分`}</Text>
+              <Text style={styles.summaryText}>{`总分：${displayText(review.subjectiveScore)}分`}</Text>
               <Text style={styles.summaryText}>
                 得分：
                 <Text style={{color: ORANGE}} testID="paper-review.subjectiveScore">
-                  {awaiting ? '待批阅' : `${String(review.subjectiveQuestionScore)}分`}
+                  {awaiting ? '待批阅' : `${displayText(review.subjectiveQuestionScore)}分`}
                 </Text>
               </Text>
             </View>
@@ -181,7 +182,7 @@ function Bubbles({answers, onPress}: {answers: TestPaperReviewAnswer[]; onPress:
             onPress={() => onPress(place)}
             testID={`paper-review.bubble.${String(answer.questionId)}`}
             style={[crossCourseTestStyle.circleCommon, look.cell, {marginRight: (place + 1) % CELLS_PER_ROW === 0 ? 0 : gap}, styles.bubble]}>
-            <Text style={[styles.bubbleText, look.text]}>{String(answer.itemOrder)}</Text>
+            <Text style={[styles.bubbleText, look.text]}>{displayText(answer.itemOrder)}</Text>
           </TouchableOpacity>
         );
       })}
@@ -209,10 +210,10 @@ function ReviewPage({answer}: {answer: TestPaperReviewAnswer}): React.JSX.Elemen
         <NativeHtml content={answer.description ?? ''} />
       </View>
       <Text style={styles.score}>
-        {` (${String(answer.questionScore ?? '')}分)`}
+        {` (${displayText(answer.questionScore)}分)`}
         {objective ? null : (
           <>
-            得分<Text style={{color: RED}}>{`${String(answer.customerScore)}分`}</Text>
+            得分<Text style={{color: RED}}>{`${displayText(answer.customerScore)}分`}</Text>
           </>
         )}
       </Text>
@@ -239,7 +240,7 @@ function ReviewPage({answer}: {answer: TestPaperReviewAnswer}): React.JSX.Elemen
           {answer.answer === null || answer.answer === undefined ? (
             <Text style={styles.answerLine}>您没有回答该题</Text>
           ) : (
-            <ExpandableTextView text={answer.answer} lines={2} style={styles.answerLine} />
+            <ExpandableTextView text={displayText(answer.answer)} lines={2} style={styles.answerLine} />
           )}
           <CustomDivider />
         </View>

@@ -2,6 +2,7 @@ import React from 'react';
 import {StyleSheet, Text, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle} from 'react-native';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 export interface QuestionnaireAndVotesInformationViewProps {
   testName: string;
@@ -22,9 +23,9 @@ export function QuestionnaireAndVotesInformationView({
   return (
     <View style={[styles.layer, style]} testID="questionnaire-info">
       <View style={styles.panel}>
-        <Text style={styles.line}>{`标题 : ${testName}`}</Text>
-        <Text style={styles.line}>{`发布者 : ${publisher}`}</Text>
-        <Text style={styles.line}>{`创建时间 : ${createTime}`}</Text>
+        <Text style={styles.line}>{`标题 : ${displayText(testName)}`}</Text>
+        <Text style={styles.line}>{`发布者 : ${displayText(publisher)}`}</Text>
+        <Text style={styles.line}>{`创建时间 : ${displayText(createTime)}`}</Text>
       </View>
       <TouchableWithoutFeedback onPress={onClickBlank} testID="questionnaire-info.blank">
         <View style={styles.blank} />

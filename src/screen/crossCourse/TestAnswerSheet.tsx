@@ -5,6 +5,7 @@ import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUti
 import {crossCourseTestStyle} from './crossCourseTestStyle';
 import {isQuestionAnswered, objectiveQuestions, subjectiveQuestions} from './testAnswering';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 export interface TestAnswerSheetProps {
   paper: TestData;
@@ -27,7 +28,7 @@ function Cells({title, questions, onChoose}: {title: string; questions: TestDeta
                 accessibilityState={{selected: answered}}
                 onPress={() => onChoose(question.position)}
                 style={[crossCourseTestStyle.circleCommon, answered ? crossCourseTestStyle.cellAnswered : crossCourseTestStyle.cellOpen]}>
-                <Text style={answered ? crossCourseTestStyle.cellTextAnswered : crossCourseTestStyle.cellTextOpen}>{question.position}</Text>
+                <Text style={answered ? crossCourseTestStyle.cellTextAnswered : crossCourseTestStyle.cellTextOpen}>{displayText(question.position)}</Text>
               </TouchableOpacity>
             </View>
           );

@@ -4,6 +4,7 @@ import {TestType} from '../../store/courses/testTypes';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {questionKindsText} from './testAnswering';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 export interface TestPaperInformationViewProps {
   testName: string;
@@ -27,12 +28,12 @@ export interface TestPaperInformationViewProps {
 export function TestPaperInformationView(props: TestPaperInformationViewProps): React.JSX.Element {
   const kind = props.type === TestType.TEST_PAPER ? '试卷' : '作业';
   const lines = [
-    `${kind}名称 : ${props.testName}`,
-    `创建时间 : ${props.createTime}`,
-    `发布者 : ${props.publisher}`,
-    props.limitTime ? `考试时间 : ${props.testTime}min` : '考试时间 : 不限时间',
-    `试卷题型(共${props.allQuestionNumber}题) : ${questionKindsText(props)}`,
-    `试卷总分 : ${props.scoreSummary}`,
+    `${kind}名称 : ${displayText(props.testName)}`,
+    `创建时间 : ${displayText(props.createTime)}`,
+    `发布者 : ${displayText(props.publisher)}`,
+    props.limitTime ? `考试时间 : ${displayText(props.testTime)}min` : '考试时间 : 不限时间',
+    `试卷题型(共${displayText(props.allQuestionNumber)}题) : ${questionKindsText(props)}`,
+    `试卷总分 : ${displayText(props.scoreSummary)}`,
   ];
   return (
     <View style={[styles.cover, props.style]}>

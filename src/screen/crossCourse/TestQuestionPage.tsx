@@ -8,6 +8,7 @@ import {TEST_GREEN} from './crossCourseTestStyle';
 import {isKeyChosen, typedAnswerOf} from './testAnswering';
 import {SubjectiveQuestionItem} from './SubjectiveQuestionItem';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 export interface TestQuestionPageProps {
   question: TestDetailQuestion;
@@ -27,7 +28,7 @@ export const TestQuestionPage = React.memo(function TestQuestionPage({question, 
       <Text style={styles.label}>{transferQuestionTypeToString(question.type) ?? ''}</Text>
       <CustomDivider />
       <NativeHtml content={question.description} />
-      <Text style={styles.score}>{` (${question.score}分)`}</Text>
+      <Text style={styles.score}>{` (${displayText(question.score)}分)`}</Text>
       {isObjectiveQuestion(question.type) ? (
         question.content.map(option => {
           const chosen = isKeyChosen(question, option.key);

@@ -1,5 +1,6 @@
 import {TestDetailQuestionType, isObjectiveQuestion, isSubjectiveQuestion, type TestPaperReview, type TestPaperReviewAnswer} from '../../store/courses/testTypes';
 import {OptionKeyLook} from './OptionKey';
+import {displayText} from '../../util/displayText';
 
 /** The subjective part is still being marked. */
 export function isAwaitingMarks(review: Pick<TestPaperReview, 'status'>): boolean {
@@ -30,8 +31,5 @@ export function optionLook(answer: TestPaperReviewAnswer, key: string): OptionKe
 
 /** The right answer as the answer line shows it: multiple-choice keys joined by a space. */
 export function rightAnswerText(rightKey: unknown): string {
-  if (rightKey === null || rightKey === undefined) {
-    return '';
-  }
-  return Array.isArray(rightKey) ? rightKey.join(' ') : String(rightKey);
+  return Array.isArray(rightKey) ? rightKey.map(key => displayText(key)).join(' ') : displayText(rightKey);
 }

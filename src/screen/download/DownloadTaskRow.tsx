@@ -5,6 +5,7 @@ import {MaterialDesignIcons} from '../../component/StandardIcon';
 import {DownloadTaskState, type DownloadTask} from '../../store/DownloadStore';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 export const DownloadStateTexts = Object.freeze({
   ERROR: '下载失败',
@@ -54,7 +55,7 @@ export function DownloadTaskRow({task, onPress, onRestart}: DownloadTaskRowProps
         <Image style={styles.cover} source={typeof resourceData.coverUrl === 'string' && resourceData.coverUrl ? {uri: resourceData.coverUrl} : undefined} />
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1}>
-            {resourceData.resName}
+            {displayText(resourceData.resName)}
           </Text>
           <Text style={styles.date} numberOfLines={1}>
             {task.createDate}

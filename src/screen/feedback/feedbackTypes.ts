@@ -1,3 +1,5 @@
+import {displayText} from '../../util/displayText';
+
 /** The kind of a feedback; sent as the text of its number. */
 export const FeedbackType = {
   RESOURCE: 1,
@@ -32,20 +34,16 @@ export const FEEDBACK_CONTENT_MAX = 500;
 export const FEEDBACK_PICTURES_MAX = 5;
 export const FEEDBACK_PAGE_SIZE = 10;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** A row as the back-end sent it, read field by field (a missing field shows as empty). */
 export function feedbackRowView(row: Readonly<Record<string, unknown>>): FeedbackRowView {
-  return {id: text(row.id), createTime: text(row.createTime), title: text(row.title), content: text(row.content)};
+  return {id: displayText(row.id), createTime: displayText(row.createTime), title: displayText(row.title), content: displayText(row.content)};
 }
 
 export function feedbackDetailView(detail: Readonly<Record<string, unknown>>): FeedbackDetailView {
   const list = Array.isArray(detail.pathList) ? (detail.pathList as unknown[]) : [];
   return {
-    title: text(detail.title),
-    content: text(detail.content),
+    title: displayText(detail.title),
+    content: displayText(detail.content),
     pictures: list.filter((address): address is string => typeof address === 'string' && address.length > 0),
   };
 }
@@ -56,5 +54,5 @@ export function feedbackPrefillOf(params: unknown): FeedbackAddParams | undefine
     return undefined;
   }
   const record = params as Record<string, unknown>;
-  return {title: text(record.title), content: text(record.content)};
+  return {title: displayText(record.title), content: displayText(record.content)};
 }

@@ -7,6 +7,7 @@ import type {QuestionRow} from '../../store/QuestionStore';
 import type {ResourceSummary} from '../../store/resourceTypes';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 /** Rows divided by a line; none after the last. The lists are short, so they do not scroll. */
 function DividedRows<T>({rows, keyOf, render}: {rows: readonly T[]; keyOf: (row: T) => string; render: (row: T) => React.ReactNode}) {
@@ -30,7 +31,7 @@ export function LatestLiveList({rows, onPress}: {rows: readonly RecentLiveRow[];
         <TouchableOpacity style={styles.liveRow} onPress={() => onPress(row)} testID={`home-live-${String(row.liveCourseId)}`}>
           <Image source={row.liveCover ? {uri: row.liveCover} : undefined} style={styles.liveCover} resizeMode="cover" />
           <Text style={styles.rowText} numberOfLines={2}>
-            {row.liveCourseName}
+            {displayText(row.liveCourseName)}
           </Text>
         </TouchableOpacity>
       )}
@@ -47,7 +48,7 @@ export function LatestQuestionList({rows, onPress}: {rows: readonly QuestionRow[
         <TouchableOpacity style={styles.questionRow} onPress={() => onPress(row)} testID={`home-question-${String(row.id)}`}>
           <IconFont name="wenti" size={getRealFontsize(36)} color={palette.brandAccent} style={styles.questionGlyph} />
           <Text style={styles.rowText} numberOfLines={2}>
-            {row.problemTitle}
+            {displayText(row.problemTitle)}
           </Text>
         </TouchableOpacity>
       )}

@@ -14,12 +14,13 @@ import {showToast} from '../../util/toast';
 import {shareInvitation} from './inviteShare';
 import {MeMenuCards} from './MeMenuCards';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 const POINTS_GREEN = palette.points;
 
 /** "星级" and the level as the back-end sends it; the word alone while it is not known. */
 export function starLevelText(levelValue: unknown): string {
-  return levelValue === undefined || levelValue === null ? '星级' : `星级${String(levelValue)}`;
+  return `星级${displayText(levelValue)}`;
 }
 
 function openMyInfo(): void {
@@ -72,7 +73,7 @@ export const MePage = observer(function MePage(): React.JSX.Element {
         <View style={styles.nameColumn}>
           <View style={styles.nameLine}>
             <Text style={styles.name} numberOfLines={2} testID="me-user-name">
-              {advanced?.username ?? ''}
+              {displayText(advanced?.username)}
             </Text>
             <MaterialDesignIcons name="pencil" size={getRealFontsize(30)} color={palette.textOnColour} style={styles.pencil} />
           </View>
@@ -87,7 +88,7 @@ export const MePage = observer(function MePage(): React.JSX.Element {
       <View style={styles.pointsCard}>
         <Text style={styles.pointsTitle}>积分</Text>
         <Text style={styles.points} testID="me-points">
-          {extra?.remainingPoints === undefined || extra.remainingPoints === null ? '' : String(extra.remainingPoints)}
+          {displayText(extra?.remainingPoints)}
         </Text>
         <StateButton
           title="查看详情 > "

@@ -14,6 +14,7 @@ import {MyInfoRow} from './MyInfoRow';
 import {MODIFY_SUCCESSFUL_TEXT} from './profileTexts';
 import {SexChangeModal} from './SexChangeModal';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 function popScreen(): void {
   NavigationService.pop();
@@ -71,9 +72,9 @@ export const MyInfo = observer(function MyInfo(): React.JSX.Element {
       />
       <MyInfoRow
         title="用户名"
-        content={advanced.username}
+        content={displayText(advanced.username)}
         showArrow
-        onPress={() => NavigationService.push('UserNameSetter', advanced.username)}
+        onPress={() => NavigationService.push('UserNameSetter', displayText(advanced.username))}
         testID="my-info-name-row"
       />
       <MyInfoRow title="性别" content={man ? '男' : '女'} showArrow onPress={() => setSexSheetVisible(true)} testID="my-info-sex-row" />
@@ -82,7 +83,7 @@ export const MyInfo = observer(function MyInfo(): React.JSX.Element {
         title="学校"
         content={
           <Text style={styles.school} numberOfLines={1}>
-            {advanced.schoolName}
+            {displayText(advanced.schoolName)}
             <Text style={styles.schoolHint}>(请在电脑端设置)</Text>
           </Text>
         }

@@ -13,6 +13,7 @@ import {NavigationService} from '../../util/NavigationService';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {ScoreList} from './ScoreList';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 export {ScoreDetailType} from '../../store/UserStore';
 
@@ -49,7 +50,7 @@ export const MyScore = observer(function MyScore(): React.JSX.Element {
         <Image source={mePictures.scoreBand} style={StyleSheet.absoluteFill} resizeMode="cover" />
         <Image source={mePictures.scoreIcon} style={styles.icon} />
         <Text style={styles.balance} testID="my-score-balance">
-          {points === undefined || points === null ? '' : String(points)}
+          {displayText(points)}
         </Text>
       </View>
       <TabView<ScoreRoute>

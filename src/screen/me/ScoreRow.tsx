@@ -5,12 +5,13 @@ import {ScoreDetailType, type ScoreRecord} from '../../store/UserStore';
 import {changeDateTimeToDate} from '../../util/dateUtils';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 const ORANGE = palette.score;
 
 function titleOf(record: ScoreRecord, type: ScoreDetailType): string {
-  const label = String(record.modelType ?? '');
-  return type === ScoreDetailType.INCOME ? label : `${label}(${String(record.source ?? '')})`;
+  const label = displayText(record.modelType);
+  return type === ScoreDetailType.INCOME ? label : `${label}(${displayText(record.source)})`;
 }
 
 /** One points record: what for, on which day, and how many points came in or went out. */
@@ -24,10 +25,10 @@ export function ScoreRow({record, type}: {record: ScoreRecord; type: ScoreDetail
             {titleOf(record, type)}
           </Text>
           <Text style={styles.time}>
-            {`${income ? '到账时间 : ' : '扣除时间 : '}${changeDateTimeToDate(String(record.createTime ?? ''))}`}
+            {`${income ? '到账时间 : ' : '扣除时间 : '}${changeDateTimeToDate(record.createTime)}`}
           </Text>
         </View>
-        <Text style={styles.points}>{`${income ? '+ ' : '- '}${String(record.integral)}`}</Text>
+        <Text style={styles.points}>{`${income ? '+ ' : '- '}${displayText(record.integral)}`}</Text>
       </View>
       <CustomDivider style={styles.divider} />
     </View>

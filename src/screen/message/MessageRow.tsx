@@ -5,6 +5,7 @@ import {IconFont} from '../../component/IconFont';
 import {isMessageRead, type MessageRecord} from '../../store/messageTypes';
 import type {MessageIcon} from './messageTabs';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 const ICON_SIZE = 44;
 const DOT_SIZE = 11;
@@ -30,12 +31,12 @@ export const MessageRow = memo(function MessageRow({row, icon, onPress, testID}:
         <View style={styles.body}>
           <View style={styles.titleLine}>
             <Text style={styles.title} numberOfLines={1}>
-              {row.msgName}
+              {displayText(row.msgName)}
             </Text>
-            <Text style={styles.time}>{row.time}</Text>
+            <Text style={styles.time}>{displayText(row.time)}</Text>
           </View>
           <Text style={styles.content} numberOfLines={2}>
-            {row.msgContent}
+            {displayText(row.msgContent)}
           </Text>
         </View>
       </View>

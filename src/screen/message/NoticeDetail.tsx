@@ -5,6 +5,7 @@ import {HeaderWithBackIcon} from '../../component/HeaderWithBackIcon';
 import {NavigationService} from '../../util/NavigationService';
 import {useRouteParams} from '../../util/routeParams';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 /** A message row or a notification's extras: whatever carries the notice's text. */
 export interface NoticeDetailParams {
@@ -18,7 +19,7 @@ function goBack(): void {
 /** The whole text of a platform notice. It loads nothing: the text comes with the route. */
 export function NoticeDetail(): React.JSX.Element {
   const params = useRouteParams<NoticeDetailParams>();
-  const content = typeof params?.msgContent === 'string' ? params.msgContent : '';
+  const content = displayText(params?.msgContent);
   return (
     <ColoredContainerView needAutoPadding testID="notice-detail">
       <HeaderWithBackIcon title="通知详情" onClickClose={goBack} />

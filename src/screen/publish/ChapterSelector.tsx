@@ -15,6 +15,7 @@ import {showToast} from '../../util/toast';
 import {ChapterSelectorTree} from './ChapterSelectorTree';
 import type {ChapterSelectorParams} from './PublishCourseList';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 export const NO_CHAPTER_CHOSEN_TEXT = '请选择需要上传的资源所属章节';
 
@@ -84,7 +85,7 @@ export function ChapterSelector(): React.JSX.Element {
             publishStore={publishStore}
             header={
               <View>
-                <Text style={styles.courseName}>{course?.courseName ?? ''}</Text>
+                <Text style={styles.courseName}>{displayText(course?.courseName)}</Text>
                 <CustomDivider />
               </View>
             }

@@ -7,6 +7,7 @@ import type {CatalogNode} from '../../store/CoursesStore';
 import type {PublishStore, UserSelectedCatalog} from '../../store/PublishStore';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 const CHOSEN_COLOR = palette.brand;
 const TITLE_COLOR = palette.textSecondary;
@@ -21,7 +22,7 @@ export function chosenChapterOf(node: CatalogNode): UserSelectedCatalog {
   return {
     ...(hasMaster ? {catalogCode: String(node.masterId)} : {}),
     slaveCatalogCode: String(node.id),
-    name: String(node.catalogName),
+    name: displayText(node.catalogName),
   };
 }
 
@@ -48,7 +49,7 @@ const NodeRows = observer(function NodeRows({node, level, publishStore}: NodeRow
       <TouchableOpacity onPress={press} testID={`chapter-node-${String(node.id)}`} accessibilityState={{selected: chosen, expanded: opens ? open : undefined}}>
         <View style={[styles.row, {paddingLeft: getRealWidth(INDENTS[Math.min(level, DEEPEST_LEVEL)] ?? INDENTS[0])}]}>
           <Text style={[styles.title, {color: chosen ? CHOSEN_COLOR : TITLE_COLOR}]} numberOfLines={2}>
-            {node.catalogName}
+            {displayText(node.catalogName)}
           </Text>
           {opens ? (
             <MaterialIcon name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={getRealFontsize(38)} color={palette.textHint} />

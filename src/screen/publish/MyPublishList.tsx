@@ -12,6 +12,7 @@ import {deviceWidthDp, getRealFontsize, getRealHeight, getRealWidth} from '../..
 import {reachedContentEnd} from '../catalogue/scrollEnd';
 import {useScrollRest} from '../../native/scrollRest';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 const PAGE_SIZE = 10;
 const GAP = getRealWidth(20);
@@ -41,7 +42,7 @@ function PublicationCard({record, onPress}: {record: MyPublishRecord; onPress: (
     <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID="my-publish-card">
       <Image source={record.coverUrl ? {uri: record.coverUrl} : {}} style={styles.cover} resizeMode="cover" testID="my-publish-cover" />
       <Text style={styles.name} numberOfLines={2}>
-        {record.resName}
+        {displayText(record.resName)}
       </Text>
     </Pressable>
   );

@@ -13,6 +13,7 @@ import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUti
 import {showToast} from '../../util/toast';
 import {jumpToAddCoursePage} from './PublishAddCourse';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 export const NO_COURSE_TEXT = '您还没有关联任何课程哦～';
 
@@ -90,7 +91,7 @@ export function PublishCourseList({teaching}: PublishCourseListProps): React.JSX
         <TouchableOpacity onPress={() => open(item)} testID={`publish-course-${item.courseId}`}>
           <View style={styles.row}>
             <Text style={styles.name} numberOfLines={2}>
-              {item.courseName}
+              {displayText(item.courseName)}
             </Text>
             <MaterialIcon name="keyboard-arrow-right" size={getRealFontsize(38)} color={palette.textHint} />
           </View>

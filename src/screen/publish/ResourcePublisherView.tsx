@@ -14,6 +14,7 @@ import type {ResourcePublisherParams} from './ChapterSelector';
 import {FileSelectMethodModal, TitledImageSelector} from './ResourcePublisherParts';
 import {PublisherTexts, TITLE_MAX} from './ResourcePublisherRoad';
 import type {ResourcePublisherState} from './useResourcePublisher';
+import {displayText} from '../../util/displayText';
 
 export const MOBILE_UPLOAD_PROMPT = Object.freeze({
   title: '提示',
@@ -33,11 +34,11 @@ export function ResourcePublisherView({params, form}: {params: ResourcePublisher
           <View style={styles.block}>
             <Text style={styles.label}>课程名称</Text>
             <Text style={styles.readOnly} testID="publisher-course-name">
-              {params?.selectedCourse.courseName ?? ''}
+              {displayText(params?.selectedCourse.courseName)}
             </Text>
             <Text style={styles.label}>章节名称</Text>
             <Text style={styles.readOnly} testID="publisher-chapter-name">
-              {params?.selectedChapter.name ?? ''}
+              {displayText(params?.selectedChapter.name)}
             </Text>
           </View>
           <TitledImageSelector selectedImage={cover} onClickOpenSelector={chooseCover} notice="添加资源封面" />

@@ -15,6 +15,7 @@ import {ResourceDetailContentItem} from './ResourceDetailContentItem';
 import {ScalableWebView} from './ScalableWebView';
 import {CustomVideo} from './VideoPlayer';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 export const REJECT_HEADING = '驳回原因';
 
@@ -47,10 +48,6 @@ function useDocumentFullScreen(): PresenterFullScreen {
   };
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /**
  * The owner's view of an own resource waiting for review or refused: its presenter, course
  * and chapter, points and time, and the reason of a refusal when one was handed over. It
@@ -70,7 +67,7 @@ export function NotPublishedResourceDetail(): React.JSX.Element {
 
   return (
     <ColoredContainerView needAutoPadding testID="notPublishedResourceDetail">
-      <HeaderWithBackIcon title={text(record.resName)} onClickClose={() => NavigationService.pop()} />
+      <HeaderWithBackIcon title={displayText(record.resName)} onClickClose={() => NavigationService.pop()} />
       {record.resType === 'VIDEO' ? (
         <CustomVideo
           fileUrl={previewUrl}
@@ -94,20 +91,20 @@ export function NotPublishedResourceDetail(): React.JSX.Element {
           <MusicPlayer playUrl={previewUrl} containerStyle={normalPresenterBox()} source={audio_backgroud} />
         ) : null}
         {record.resType === 'PIC' ? <PicturePresenter previewUrl={previewUrl} /> : null}
-        <ResourceDetailContentItem bigTitle="课程名称" title={text(record.courseName)} titleMore="" />
-        <ResourceDetailContentItem bigTitle="章节名称" title={text(record.catalogCodeName)} titleMore="" />
+        <ResourceDetailContentItem bigTitle="课程名称" title={displayText(record.courseName)} titleMore="" />
+        <ResourceDetailContentItem bigTitle="章节名称" title={displayText(record.catalogCodeName)} titleMore="" />
         <View style={styles.scoreLine}>
           <Text style={styles.score} testID="notPublishedResourceDetail.score">
-            {`${text(record.resScore)}积分`}
+            {`${displayText(record.resScore)}积分`}
           </Text>
           <Text style={styles.time} testID="notPublishedResourceDetail.time">
-            {text(withReason ? record.updateTime : record.createTime)}
+            {displayText(withReason ? record.updateTime : record.createTime)}
           </Text>
         </View>
         {withReason ? (
           <View style={styles.reason} testID="notPublishedResourceDetail.reason">
             <Text style={styles.reasonHeading}>{REJECT_HEADING}</Text>
-            <Text style={styles.reasonText}>{text(params?.rejectInfo)}</Text>
+            <Text style={styles.reasonText}>{displayText(params?.rejectInfo)}</Text>
           </View>
         ) : null}
       </ScrollView>

@@ -31,6 +31,7 @@ import {ResourceDetailContentItem} from './ResourceDetailContentItem';
 import {ScalableWebView} from './ScalableWebView';
 import {CustomVideo} from './VideoPlayer';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 /** What the screen reads of its route parameter (a list row, a download row, a message record). */
 export interface ResourceDetailParams {
@@ -128,7 +129,7 @@ export function ResourceDetail(): React.JSX.Element {
 
   return (
     <ColoredContainerView needAutoPadding testID="resourceDetail">
-      <HeaderWithBackIcon title={params?.resName ?? ''} onClickClose={() => NavigationService.pop()} />
+      <HeaderWithBackIcon title={displayText(params?.resName)} onClickClose={() => NavigationService.pop()} />
       {detail?.resType === 'VIDEO' ? (
         <CustomVideo
           fileUrl={detail.previewUrl}
@@ -174,10 +175,10 @@ export function ResourceDetail(): React.JSX.Element {
             ) : null}
             <View style={styles.scoreLine}>
               <Text style={styles.score} testID="resourceDetail.score">
-                {`${String(detail.resScore ?? '')}积分`}
+                {`${displayText(detail.resScore)}积分`}
               </Text>
               <Text style={styles.updateTime} testID="resourceDetail.updateTime">
-                {detail.updateTime ?? ''}
+                {displayText(detail.updateTime)}
               </Text>
             </View>
             <RecommendView

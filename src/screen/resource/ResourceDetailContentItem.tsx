@@ -3,6 +3,7 @@ import {StyleSheet, Text, View} from 'react-native';
 import {CustomDivider} from '../../component/CustomDivider';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 export interface ResourceDetailContentItemProps {
   bigTitle: string;
@@ -30,7 +31,7 @@ export function ResourceDetailContentItem({
         </Text>
         <View style={styles.line}>
           <Text style={styles.title} numberOfLines={1}>
-            {title ?? ''}
+            {displayText(title)}
           </Text>
           {link.length > 0 ? (
             <Text

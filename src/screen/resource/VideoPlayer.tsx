@@ -16,6 +16,7 @@ import {showToast} from '../../util/toast';
 import {CustomSlider, PLAYED_COLOR} from './CustomSlider';
 import {playerTimeText} from './playerTime';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 export const BROKEN_VIDEO_TEXT = '抱歉，该视频看起来损坏了';
 
@@ -140,7 +141,7 @@ export function CustomVideo({
             testID="video-back"
           />
           <Text style={styles.title} numberOfLines={1}>
-            {fileName ?? ''}
+            {displayText(fileName)}
           </Text>
         </View>
       ) : null}

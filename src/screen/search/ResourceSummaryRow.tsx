@@ -5,6 +5,7 @@ import type {ResourceSummary} from '../../store/resourceTypes';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {ResourceTag} from './ResourceTag';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 export interface ResourceSummaryRowProps {
   row: ResourceSummary;
@@ -22,11 +23,11 @@ export function ResourceSummaryRow({row, onPress}: ResourceSummaryRowProps): Rea
         <Image style={styles.cover} source={row.coverUrl ? {uri: row.coverUrl} : undefined} resizeMode="cover" />
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={2}>
-            {row.resName}
+            {displayText(row.resName)}
           </Text>
           <ResourceTag resType={row.resType} />
           <Text style={styles.creator} numberOfLines={1}>
-            {row.creatorName}
+            {displayText(row.creatorName)}
           </Text>
         </View>
       </TouchableOpacity>

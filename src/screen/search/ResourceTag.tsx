@@ -3,6 +3,7 @@ import {StyleSheet, Text, View} from 'react-native';
 import type {ResourceTypeLabel} from '../../store/resourceTypes';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {palette} from '../../util/palette';
+import {displayText} from '../../util/displayText';
 
 /** The colour marks the kind, so that rows of one kind look alike in every list. */
 export const RESOURCE_TAG_COLORS: Readonly<Record<ResourceTypeLabel, string>> = {
@@ -23,11 +24,12 @@ export interface ResourceTagProps {
 
 /** A small outlined badge with a resource row's kind label, in the kind's colour. */
 export function ResourceTag({resType}: ResourceTagProps): React.JSX.Element {
-  const color = colorOf(resType);
+  const label = displayText(resType);
+  const color = colorOf(label);
   return (
     <View style={[styles.tag, color !== undefined && {borderColor: color}]} testID="resource-tag">
       <Text style={[styles.text, color !== undefined && {color}]} allowFontScaling={false}>
-        {resType}
+        {label}
       </Text>
     </View>
   );

@@ -249,7 +249,7 @@ function rightKeyOf(type: number, correct: string | null | undefined): string | 
   if (correct === null || correct === undefined) {
     return undefined;
   }
-  const text = String(correct);
+  const text = displayText(correct);
   return type === TestDetailQuestionType.MULTI_CHECK ? text.split(',') : text;
 }
 

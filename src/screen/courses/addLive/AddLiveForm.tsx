@@ -34,6 +34,7 @@ import {DateTimePickerModal} from './DateTimePickerModal';
 import {FifteenTimePickerModal} from './FifteenTimePickerModal';
 import {PublishMethodSelectModal} from './PublishMethodSelectModal';
 import type {AddLiveFormState, AddLiveSheet} from './useAddLiveForm';
+import {displayText} from '../../../util/displayText';
 
 const COVER_BLOCK_HEIGHT = getRealHeight(460);
 
@@ -81,14 +82,14 @@ export const AddLiveForm = observer(function AddLiveForm(form: AddLiveFormState)
     onRequestClose,
   });
 
-  const row = (title: string, value: string | undefined, onPress: () => void, testID: string) => (
+  const row = (title: string, value: unknown, onPress: () => void, testID: string) => (
     <View testID={testID}>
       <TextWithRightClickableItem
         leftTitle={title}
         onPress={onPress}
         rightView={
           <TextWithArrow
-            title={value !== undefined && value.length > 0 ? value : CHOOSE_TEXT}
+            title={displayText(value) || CHOOSE_TEXT}
             onPress={onPress}
           />
         }
@@ -215,7 +216,7 @@ export const AddLiveForm = observer(function AddLiveForm(form: AddLiveFormState)
           <View style={styles.chips}>
             {references.map(reference => (
               <View key={String(reference.id)} style={styles.chip} testID="add-live-reference">
-                <Text style={styles.chipText}>{omitStringByLength(reference.name, 5)}</Text>
+                <Text style={styles.chipText}>{omitStringByLength(displayText(reference.name), 5)}</Text>
                 {living ? null : (
                   <TouchableOpacity
                     onPress={() => removeReference(reference.id)}

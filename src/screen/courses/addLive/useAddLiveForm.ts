@@ -224,9 +224,7 @@ export function useAddLiveForm(params: AddLiveParams | undefined, stores: AddLiv
     hide,
     startText: startTime ? dateFormatWithYYYYMMddHHmm(startTime) : info?.openingTime,
     setStartTime,
-    shownDuration:
-      duration ??
-      (info?.duration === undefined || info.duration === null ? undefined : String(info.duration)),
+    shownDuration: duration ?? (displayText(info?.duration) || undefined),
     setDuration,
     shownPublish:
       publishManual ?? (info?.publishWay === undefined ? undefined : String(info.publishWay) === '0'),

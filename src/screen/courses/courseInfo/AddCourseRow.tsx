@@ -5,6 +5,7 @@ import {ButtonState, StateButton} from '../../../component/StateButton';
 import type {CatalogueCourseRow} from '../../../store/courses/courseRelations';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../../util/screenUtil';
 import {palette} from '../../../util/palette';
+import {displayText} from '../../../util/displayText';
 
 export interface AddCourseRowProps {
   course: CatalogueCourseRow;
@@ -19,11 +20,11 @@ export function AddCourseRow({course, added, sideWord, onAdd}: AddCourseRowProps
     <View>
       <View style={styles.row}>
         <Text style={[styles.cell, styles.wide]} numberOfLines={2}>
-          {course.courseType}
+          {displayText(course.courseType)}
         </Text>
         <View style={[styles.wide, styles.nameCell]}>
           <Text style={styles.cell} numberOfLines={2}>
-            {course.courseName}
+            {displayText(course.courseName)}
           </Text>
           {course.sort ? (
             <View style={styles.badge}>

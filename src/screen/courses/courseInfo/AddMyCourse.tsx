@@ -17,6 +17,7 @@ import {showToast} from '../../../util/toast';
 import {AddCourseRow} from './AddCourseRow';
 import {CourseLevelSelectorModal} from './CourseLevelSelectorModal';
 import {palette} from '../../../util/palette';
+import {displayText} from '../../../util/displayText';
 
 const GREEN = palette.brand;
 const PAGE_SIZE = 10;
@@ -114,7 +115,7 @@ export function AddMyCourse(): React.JSX.Element {
       <View style={styles.levelRow}>
         <Text style={styles.levelHint}>当前学段 : </Text>
         <TouchableOpacity style={styles.levelPick} onPress={() => setSheetOpen(true)} testID="addCourse.level">
-          <Text style={styles.green}>{courseLevels[levelIndex]?.label}</Text>
+          <Text style={styles.green}>{displayText(courseLevels[levelIndex]?.label)}</Text>
           <IconFont name="gengduo1" size={getRealFontsize(26)} color={GREEN} />
         </TouchableOpacity>
         <View style={styles.spacer} />

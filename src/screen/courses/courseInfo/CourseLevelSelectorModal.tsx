@@ -3,6 +3,7 @@ import {Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View} 
 import type {CourseLevel} from '../../../store/CoursesStore';
 import {getRealFontsize, getRealHeight} from '../../../util/screenUtil';
 import {palette} from '../../../util/palette';
+import {displayText} from '../../../util/displayText';
 
 export interface CourseLevelSelectorModalProps {
   modalProps: {visible: boolean; onRequestClose: () => void};
@@ -25,7 +26,7 @@ export function CourseLevelSelectorModal({
         <ScrollView>
           {courseLevels.map((level, index) => (
             <TouchableOpacity key={`${level.value}-${index}`} style={styles.row} onPress={() => onUserSelectCourseLevel(index)}>
-              <Text style={[styles.label, {color: index === selectedCourseLevelIndex ? palette.brand : palette.textHint}]}>{level.label}</Text>
+              <Text style={[styles.label, {color: index === selectedCourseLevelIndex ? palette.brand : palette.textHint}]}>{displayText(level.label)}</Text>
             </TouchableOpacity>
           ))}
         </ScrollView>

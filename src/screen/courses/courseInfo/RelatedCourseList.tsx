@@ -12,6 +12,7 @@ import {getRealHeight, getRealWidth} from '../../../util/screenUtil';
 import {showToast} from '../../../util/toast';
 import {jumpToAddCoursePage} from '../../publish/PublishAddCourse';
 import {SwipeableSelectedCourseItem} from './SwipeableSelectedCourseItem';
+import {displayText} from '../../../util/displayText';
 
 export const NO_RELATED_COURSE_TEXT = '您还没有关联任何课程哦～';
 export const VIP_NOT_REMOVABLE_TEXT = 'VIP课程不能删除';
@@ -83,7 +84,7 @@ export function RelatedCourseList({myTeachCourse}: RelatedCourseListProps): Reac
       keyExtractor={course => String(course.courseId)}
       renderItem={({item}) => (
         <View testID={`courseInfo.row.${item.courseId}`}>
-          <SwipeableSelectedCourseItem title={item.courseName} noFreeCourse={isNotFreeType(item)} onPress={() => remove(item)} />
+          <SwipeableSelectedCourseItem title={displayText(item.courseName)} noFreeCourse={isNotFreeType(item)} onPress={() => remove(item)} />
           <CustomDivider />
         </View>
       )}

@@ -8,6 +8,7 @@ import {FilterItemType, isChapter, type CourseFilterItem, type FilterItem} from 
 import {useCourseFilter} from './courseFilterContext';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../../util/screenUtil';
 import {palette} from '../../../util/palette';
+import {displayText} from '../../../util/displayText';
 
 const CHOSEN_COLOR = palette.brand;
 const PLAIN_COLOR = palette.textSecondary;
@@ -74,7 +75,7 @@ export const CourseFilterRecursiveItem = observer(function CourseFilterRecursive
       <Pressable style={styles.line} onPress={press} accessibilityRole="button" testID={`filterRow-${title}`}>
         <View style={styles.titleBox}>
           <Text style={[styles.title, titleStyle, {color: chosen ? CHOSEN_COLOR : PLAIN_COLOR}]} numberOfLines={1}>
-            {title}
+            {displayText(title)}
           </Text>
           {noFreeCourse ? (
             <View style={styles.vip}>

@@ -6,6 +6,7 @@ import {TouchableImageView} from '../../../component/TouchableImageView';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../../util/screenUtil';
 import {ResourceTag} from '../../search/ResourceTag';
 import {palette} from '../../../util/palette';
+import {displayText} from '../../../util/displayText';
 
 export interface MaterialItemProps {
   thumb: string | undefined;
@@ -26,7 +27,7 @@ export function MaterialItem({thumb, name, type, mark, onPressMark, onPress, tes
         <Image source={{uri: thumb ?? ''}} style={styles.preview} resizeMode="cover" />
         <View style={styles.body}>
           <Text style={styles.name} numberOfLines={2}>
-            {name}
+            {displayText(name)}
           </Text>
           <ResourceTag resType={type} />
         </View>

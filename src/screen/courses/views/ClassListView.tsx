@@ -14,6 +14,7 @@ import {useCourseViewStores, type CourseViewStores} from './courseViewStores';
 import {LiveTypeSelector} from './selectors';
 import {useCourseFilteredList} from './useCourseFilteredList';
 import {palette} from '../../../util/palette';
+import {displayText} from '../../../util/displayText';
 
 export interface ClassListViewProps {
   /** true on the teaching screen, false on the study screen. */
@@ -100,18 +101,18 @@ function ClassCard({record, myTeachCourses, stores}: ClassCardProps): React.JSX.
         />
         {live && look.badgeColor ? (
           <View style={[styles.badge, {backgroundColor: look.badgeColor}]} testID={`classCard.badge.${id}`}>
-            <Text style={styles.badgeText}>{String(record.liveStateName ?? '')}</Text>
+            <Text style={styles.badgeText}>{displayText(record.liveStateName)}</Text>
           </View>
         ) : null}
       </View>
       <Text style={styles.title} numberOfLines={1}>
-        {record.liveCourseName ?? ''}
+        {displayText(record.liveCourseName)}
       </Text>
       <View style={styles.footer}>
         <View style={styles.times}>
-          <Text style={styles.time}>{live ? `开讲时间 : ${String(record.openingTime ?? '')}` : ''}</Text>
+          <Text style={styles.time}>{live ? `开讲时间 : ${displayText(record.openingTime)}` : ''}</Text>
           <Text style={styles.time}>
-            {live ? `${ended ? '直播时长 : ' : '预计时长 : '}${String(record.duration ?? '')}分钟` : ''}
+            {live ? `${ended ? '直播时长 : ' : '预计时长 : '}${displayText(record.duration)}分钟` : ''}
           </Text>
         </View>
         {look.showOperate ? (

@@ -9,6 +9,7 @@ import {getRealFontsize, getRealHeight, getRealWidth} from '../../../util/screen
 import {useCourseViewStores, type FamousTeacherRow} from './courseViewStores';
 import {useCourseFilteredList} from './useCourseFilteredList';
 import {palette} from '../../../util/palette';
+import {displayText} from '../../../util/displayText';
 
 /** The famous-teacher view takes nothing from its host. */
 export type FamousTeacherListViewProps = Record<string, never>;
@@ -17,7 +18,7 @@ const PAGE_SIZE = 10;
 const AVATAR = getRealWidth(96);
 
 function TeacherCard({row}: {row: FamousTeacherRow}): React.JSX.Element {
-  const name = row.realName ?? '';
+  const name = displayText(row.realName);
   return (
     <TouchableOpacity
       style={styles.card}

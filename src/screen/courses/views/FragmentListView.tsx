@@ -13,6 +13,7 @@ import {signedInUserId, useCourseViewStores, type CourseViewStores} from './cour
 import {FragmentFileTypeFilter, FragmentSortFilter, FragmentTypeSelector} from './fragment/FragmentWidgets';
 import {useCourseFilteredList} from './useCourseFilteredList';
 import {palette} from '../../../util/palette';
+import {displayText} from '../../../util/displayText';
 
 export interface FragmentListViewProps {
   /** true on the teaching screen: its chapters are the teacher's own catalogue. */
@@ -35,14 +36,14 @@ function ResourceCard({row, stores}: {row: FragmentRow; stores: CourseViewStores
   const userId = signedInUserId(stores);
   const own = userId !== '' && row.creator !== undefined && String(row.creator) === userId;
   const scope = Number(row.scope);
-  const count = (value: unknown) => String(value ?? 0);
+  const count = (value: unknown) => displayText(value ?? 0);
   return (
     <TouchableOpacity
       style={styles.card}
       onPress={() => NavigationService.push('ResourceDetail', {resId: row.resId, resName: row.resName, resType: row.resType})}
       testID={`fragment.${row.resId}`}>
       <Text style={styles.name} numberOfLines={1}>
-        {row.resName}
+        {displayText(row.resName)}
       </Text>
       <View>
         <Image source={row.coverUrl ? {uri: row.coverUrl} : {}} style={styles.cover} resizeMode="cover" />
@@ -54,8 +55,8 @@ function ResourceCard({row, stores}: {row: FragmentRow; stores: CourseViewStores
       </View>
       <View style={styles.publisher}>
         <View style={styles.grow}>
-          <Text style={styles.creator}>{row.creatorName ?? ''}</Text>
-          <Text style={styles.time}>{String(row.updateTime ?? '')}</Text>
+          <Text style={styles.creator}>{displayText(row.creatorName)}</Text>
+          <Text style={styles.time}>{displayText(row.updateTime)}</Text>
         </View>
         <Text style={styles.score}>{`${count(row.resScore)}积分`}</Text>
       </View>

@@ -8,6 +8,7 @@ import {useStores} from '../../../store/StoresContext';
 import type {StoreView} from '../../../store/storeView';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../../util/screenUtil';
 import {palette} from '../../../util/palette';
+import {displayText} from '../../../util/displayText';
 
 const ACCENT = palette.brand;
 const GREY = palette.textHint;
@@ -59,8 +60,8 @@ function AuthorLine({item}: {item: QuestionRecord}): React.JSX.Element {
         ) : null}
       </View>
       <View>
-        <Text style={styles.authorName}>{String(item.realName ?? '')}</Text>
-        <Text style={styles.createTime}>{String(item.createTime ?? '')}</Text>
+        <Text style={styles.authorName}>{displayText(item.realName)}</Text>
+        <Text style={styles.createTime}>{displayText(item.createTime)}</Text>
       </View>
     </View>
   );
@@ -84,9 +85,9 @@ export const QuestionBriefItem = observer(function QuestionBriefItem({
   const id = String(item.id);
   const body = (
     <>
-      <QuestionTitle title={item.problemTitle ?? ''} singleLine={!isDetail} />
+      <QuestionTitle title={displayText(item.problemTitle)} singleLine={!isDetail} />
       <Text style={styles.content} numberOfLines={isDetail ? undefined : 2}>
-        {String(item.problemContent ?? '')}
+        {displayText(item.problemContent)}
       </Text>
       {pictures.length > 0 ? (
         <View style={styles.pictures}>
