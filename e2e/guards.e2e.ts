@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import {after, afterEach, before, test} from 'node:test';
 import {startHarness, type Harness} from './harness.ts';
 import {acceptPrivacyContract, signInWithPassword, standInControl} from './signIn.ts';
@@ -8,13 +7,6 @@ import {acceptPrivacyContract, signInWithPassword, standInControl} from './signI
 // value as text or as nothing, and the rest of the app stays usable.
 
 let harness: Harness;
-
-/** A look at the page for a person, when E2E_SHOTS names a folder for it. */
-async function shot(name: string): Promise<void> {
-  if (process.env.E2E_SHOTS) {
-    await harness.page.screenshot({path: path.join(process.env.E2E_SHOTS, `${name}.png`)});
-  }
-}
 
 before(async () => {
   harness = await startHarness();
@@ -50,7 +42,7 @@ test('a tab that cannot draw its answer shows the failure page; the other tabs w
   const failure = page.getByTestId('failurePage');
   await failure.waitFor();
   await page.getByText('正在加载...').waitFor({state: 'hidden'});
-  await shot('failure-page');
+  await harness.shot('failure-page');
   // A tab has nothing to go back to: the page offers only the retry.
   assert.equal(await failure.getByTestId('failurePage.back').count(), 0);
 
@@ -76,7 +68,7 @@ test('a list row whose name is a record shows its card without a name', async ()
   const card = page.getByTestId('shopCard.S9001');
   await card.waitFor();
   await page.getByText('正在加载...').waitFor({state: 'hidden'});
-  await shot('record-name');
+  await harness.shot('record-name');
   assert.equal(await card.getByText('免费', {exact: true}).count(), 1);
   assert.doesNotMatch(await card.innerText(), /数控车床|object/);
   assert.equal(await page.getByTestId('failurePage').count(), 0);
@@ -98,7 +90,7 @@ test('a shop introduction sent as a number is drawn as its digits', async () => 
   await page.locator('[data-testid^="shopCard."]').first().click();
   await page.getByText('12345', {exact: true}).waitFor();
   await page.getByText('正在加载...').waitFor({state: 'hidden'});
-  await shot('number-introduction');
+  await harness.shot('number-introduction');
   assert.deepEqual(harness.pageErrors, []);
 });
 
