@@ -6,8 +6,9 @@ import {getRealFontsize, getRealHeight, getRealWidth} from '../util/screenUtil';
 import {CustomDivider} from './CustomDivider';
 import {palette} from '../util/palette';
 
-export const ALBUM_ROW_TEXT = '从手机相册选择';
-export const CAMERA_ROW_TEXT = '拍摄';
+import {ALBUM_ROW_TEXT, CAMERA_ROW_TEXT} from '../util/pictureSource';
+
+export {ALBUM_ROW_TEXT, CAMERA_ROW_TEXT};
 export const CANCEL_ROW_TEXT = '取消';
 
 export interface CameraOrAlbumSelectModalProps {

@@ -1,12 +1,11 @@
 import {useCallback, useRef, useState} from 'react';
 import {isAndroid} from '../../native/platform';
-import {displayIosNativeActionSheet} from '../../util/actionSheet';
 import {bytesOver10M, generateByteOverFunction} from '../../util/fileUtils';
 import {CameraOrAlbumSelectDecision, openAlbum, openCamera} from '../../util/mediaPicker';
 import {showOverSizeToast, type PickedMedia} from '../../util/mediaUtils';
-import {checkIOSPermissionWithCameraPermission, checkIOSPermissionWithPhotoPermission} from '../../util/permissions';
 import {showToast} from '../../util/toast';
 import {FEEDBACK_PICTURES_MAX} from './feedbackTypes';
+import {askIosPictureSource} from '../../util/pictureSource';
 
 export const TOO_MANY_PICTURES_TEXT = '最多选择五张图片';
 const PICTURE_LIMIT_M = 10;
@@ -81,13 +80,7 @@ export function useFeedbackPictures(limitM: number = PICTURE_LIMIT_M, elsewhere 
       setSheetVisible(true);
       return;
     }
-    displayIosNativeActionSheet(['从手机相册选择', '拍摄'], index => {
-      if (index === 1) {
-        void checkIOSPermissionWithPhotoPermission(fromAlbum);
-      } else if (index === 2) {
-        void checkIOSPermissionWithCameraPermission(fromCamera);
-      }
-    });
+    askIosPictureSource(fromAlbum, fromCamera);
   }, [fromAlbum, fromCamera]);
 
   const onSheetDecision = useCallback(

@@ -6,18 +6,17 @@ import {HeaderWithBackIcon} from '../../component/HeaderWithBackIcon';
 import {isAndroid} from '../../native/platform';
 import {useStores} from '../../store/StoresContext';
 import type {StoreView} from '../../store/storeView';
-import {displayIosNativeActionSheet} from '../../util/actionSheet';
 import {runBusy} from '../../util/busy';
 import {CameraOrAlbumSelectDecision, openAlbum, openCamera} from '../../util/mediaPicker';
 import {imageLoadUri, type PickedMedia} from '../../util/mediaUtils';
 import {NavigationService} from '../../util/NavigationService';
-import {checkIOSPermissionWithCameraPermission, checkIOSPermissionWithPhotoPermission} from '../../util/permissions';
 import {useRouteParams} from '../../util/routeParams';
 import {getRealFontsize, getRealHeight, getRealWidth} from '../../util/screenUtil';
 import {globalModalStyle} from '../../util/sharedStyles';
 import {showToast} from '../../util/toast';
 import {MODIFY_SUCCESSFUL_TEXT} from './profileTexts';
 import {palette} from '../../util/palette';
+import {askIosPictureSource} from '../../util/pictureSource';
 
 /** Avatars are cropped square, small enough to upload at once. */
 const AVATAR_CROP = {width: 200, height: 200};
@@ -46,13 +45,7 @@ export function AvatarPicker(): React.JSX.Element {
       setSheetVisible(true);
       return;
     }
-    displayIosNativeActionSheet(['从手机相册选择', '拍摄'], index => {
-      if (index === 1) {
-        void checkIOSPermissionWithPhotoPermission(() => pickFrom('album'));
-      } else if (index === 2) {
-        void checkIOSPermissionWithCameraPermission(() => pickFrom('camera'));
-      }
-    });
+    askIosPictureSource(() => pickFrom('album'), () => pickFrom('camera'));
   }, [pickFrom]);
 
   const closeSheet = useCallback(() => setSheetVisible(false), []);

@@ -11,11 +11,7 @@ import {logger} from '../../util/logger';
 import {CameraOrAlbumSelectDecision, openAlbum, openCamera} from '../../util/mediaPicker';
 import {readableNameOfMedia, type PickedMedia} from '../../util/mediaUtils';
 import {NavigationService} from '../../util/NavigationService';
-import {
-  checkIOSPermissionWithCameraPermission,
-  checkIOSPermissionWithPhotoPermission,
-  checkStoragePermissionInAllPlatform,
-} from '../../util/permissions';
+import {checkIOSPermissionWithPhotoPermission, checkStoragePermissionInAllPlatform} from '../../util/permissions';
 import {showToast} from '../../util/toast';
 import type {ResourcePublisherParams} from './ChapterSelector';
 import {FILE_FROM_ALBUM_TEXT, FILE_FROM_DOCUMENTS_TEXT} from './ResourcePublisherParts';
@@ -27,6 +23,7 @@ import {
   sendPublication,
   type PublicationStores,
 } from './ResourcePublisherRoad';
+import {askIosPictureSource} from '../../util/pictureSource';
 
 const COVER_LIMIT_M = 5;
 const FILE_LIMIT_M = 500;
@@ -115,13 +112,7 @@ export function useResourcePublisher(params: ResourcePublisherParams | undefined
       setCoverSheet(true);
       return;
     }
-    displayIosNativeActionSheet(['从手机相册选择', '拍摄'], index => {
-      if (index === 1) {
-        void checkIOSPermissionWithPhotoPermission(coverFromAlbum);
-      } else if (index === 2) {
-        void checkIOSPermissionWithCameraPermission(coverFromCamera);
-      }
-    });
+    askIosPictureSource(coverFromAlbum, coverFromCamera);
   };
 
   const onCoverDecision = (decision: CameraOrAlbumSelectDecision) => {

@@ -5,15 +5,10 @@ import {isAndroid} from '../../../native/platform';
 import type {ChapterSelectorStore} from '../../../store/ChapterSelectorStore';
 import type {ReferenceResourceStore, SelectedResourceItem} from '../../../store/ReferenceResourceStore';
 import {CourseType, LiveState} from '../../../store/live/classKinds';
-import {displayIosNativeActionSheet} from '../../../util/actionSheet';
 import {dateFormatWithYYYYMMddHHmm} from '../../../util/dateUtils';
 import {openAlbum, openCamera} from '../../../util/mediaPicker';
 import type {PickedMedia} from '../../../util/mediaUtils';
 import {NavigationService} from '../../../util/NavigationService';
-import {
-  checkIOSPermissionWithCameraPermission,
-  checkIOSPermissionWithPhotoPermission,
-} from '../../../util/permissions';
 import {showToast} from '../../../util/toast';
 import {initChapterSelectorDefaultStoreStrategy, type DefaultChapterSlots} from '../chapterSelectorStrategy';
 import {submitEditedClass, submitNewClass, type ClassFormStores, type ClassFormValues} from './addLiveSubmit';
@@ -29,6 +24,7 @@ import {
 } from './addLiveRules';
 import type {AuditionChoice} from './AuditionPickerModal';
 import {displayText} from '../../../util/displayText';
+import {askIosPictureSource} from '../../../util/pictureSource';
 
 export type AddLiveSheet =
   'kind' | 'chapter' | 'picture' | 'startTime' | 'duration' | 'publishWay' | 'audition';
@@ -160,13 +156,7 @@ export function useAddLiveForm(params: AddLiveParams | undefined, stores: AddLiv
       setSheet('picture');
       return;
     }
-    displayIosNativeActionSheet(['从手机相册选择', '拍摄'], index => {
-      if (index === 1) {
-        void checkIOSPermissionWithPhotoPermission(() => pickFrom('album'));
-      } else if (index === 2) {
-        void checkIOSPermissionWithCameraPermission(() => pickFrom('camera'));
-      }
-    });
+    askIosPictureSource(() => pickFrom('album'), () => pickFrom('camera'));
   };
 
   const closeChapterSheet = () => {
